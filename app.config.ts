@@ -1,0 +1,50 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every build setting has a default here and can be overridden by an environment variable at build time.
+// DEMO is read by the bundle itself from EXPO_PUBLIC_DEMO, so the demo backend is left out of other builds.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Dervak',
+  slug: 'dervak',
+  scheme: 'dervak',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.dervak.app',
+    softwareKeyboardLayoutMode: 'resize',
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#FBF7F2' }],
+    ['expo-location', { locationWhenInUsePermission: 'Dervak uses your location to find workers near you.' }],
+    'expo-notifications',
+    ['expo-image-picker', { photosPermission: 'Dervak needs your photos to show the job.', cameraPermission: 'Dervak needs the camera for your selfie.' }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    apiUrl: env.DERVAK_API_URL ?? 'https://api.dervak.com.bd',
+    demo: env.EXPO_PUBLIC_DEMO === '1',
+    pushProjectId: env.DERVAK_PUSH_PROJECT_ID ?? null,
+    nominatimBaseUrl: env.DERVAK_NOMINATIM_URL ?? 'https://nominatim.openstreetmap.org',
+    geocoderContact: env.DERVAK_GEOCODER_CONTACT ?? 'support@dervak.com.bd',
+    geocoderAppName: env.DERVAK_GEOCODER_APP ?? 'Dervak',
+    geocoderAppVersion: env.DERVAK_GEOCODER_VERSION ?? '1.0.0',
+    mapLibraryUrl: env.DERVAK_MAP_LIBRARY_URL ?? 'https://unpkg.com/maplibre-gl@4.7.1/dist/maplibre-gl',
+    mapStyleUrl: env.DERVAK_MAP_STYLE_URL ?? 'https://tiles.openfreemap.org/styles/liberty',
+    mapFontUrl: env.DERVAK_MAP_FONT_URL ?? 'https://fonts.googleapis.com/css2?family=Plus+Jakarta+Sans:wght@700;800&display=swap',
+    mapPageBaseUrl: env.DERVAK_MAP_PAGE_BASE_URL ?? 'https://map.dervak.com.bd/',
+  },
+};
+
+export default config;

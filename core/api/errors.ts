@@ -1,0 +1,37 @@
+export type ErrorDetails = Record<string, unknown>;
+
+/** The one error of backend calls: status 0 means no answer came. */
+export class ApiError extends Error {
+  status: number;
+  code: string;
+  details: ErrorDetails;
+
+  constructor(status: number, code: string, message: string, details: ErrorDetails = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.details = details;
+  }
+}
+
+export const OFFLINE_MESSAGE = 'No connection. Check your internet and try again.';
+export const DEFAULT_CODE = 'error';
+export const DEFAULT_MESSAGE = 'Something went wrong';
+
+export function offlineError(): ApiError {
+  return new ApiError(0, 'offline', OFFLINE_MESSAGE, {});
+}
+
+function isPlainObject(value: unknown): value is ErrorDetails {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Builds the error of a non-2xx answer from its parsed body (null when empty or unreadable). */
+export function errorFromBody(status: number, body: unknown): ApiError {
+  const member = isPlainObject(body) && isPlainObject(body.error) ? body.error : {};
+  const code = typeof member.code === 'string' && member.code ? member.code : DEFAULT_CODE;
+  const message =
+    typeof member.message === 'string' && member.message ? member.message : DEFAULT_MESSAGE;
+  return new ApiError(status, code, message, member);
+}

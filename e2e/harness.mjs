@@ -1,0 +1,57 @@
+// Shared helpers for the browser tests: the web export served on 127.0.0.1, Debian's chromium driven by
+// playwright-core, and a fresh browser context for every test.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { serveDir } from './serve.mjs';
+
+export const BUILDS = { app: 'dist/app', demo: 'dist/demo' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+/** Starts a server for one build and a browser; call `close` when the file's tests are done. */
+export async function startApp(build = 'demo') {
+  const dir = BUILDS[build] ?? build;
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir} is missing: export the web build first`);
+  const { server, url } = await serveDir(dir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    url,
+    browser,
+    /** A fresh context and page; page errors are collected in `errors`. */
+    async open(path = '/', options = {}) {
+      const { settings, geolocation, permissions = [], viewport = { width: 412, height: 915 }, clockAt, locale } = options;
+      const context = await browser.newContext({ viewport, geolocation, permissions, locale, deviceScaleFactor: 1 });
+      if (clockAt !== undefined) await context.clock?.install?.({ time: clockAt });
+      if (settings) {
+        await context.addInitScript((saved) => {
+          if (!window.localStorage.getItem('dervak.settings.v2')) {
+            window.localStorage.setItem('dervak.settings.v2', JSON.stringify(saved));
+          }
+        }, settings);
+      }
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await page.goto(url + path);
+      return { context, page, errors };
+    },
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Everything CI checks, in order: lint, types, unit tests, both exports (shipped configuration), the demo web
+# build and the browser tests against it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 CI=${CI:-1}
+
+echo "== lint"; npx eslint . --max-warnings 0
+echo "== typecheck"; npx tsc --noEmit
+echo "== unit tests"; npx jest --ci
+echo "== export (shipped configuration: web and android)"
+env -u EXPO_PUBLIC_DEMO npx expo export -p web -p android --clear --output-dir dist/app >/tmp/dervak-export-app.log 2>&1 || { tail -50 /tmp/dervak-export-app.log; exit 1; }
+echo "== export (demo web build)"
+EXPO_PUBLIC_DEMO=1 npx expo export -p web --clear --output-dir dist/demo >/tmp/dervak-export-demo.log 2>&1 || { tail -50 /tmp/dervak-export-demo.log; exit 1; }
+echo "== browser tests"; node e2e/run.mjs
