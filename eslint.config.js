@@ -9,11 +9,16 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-console': ['error', { allow: [] }],
+      'no-console': 'error',
     },
   },
   {
-    files: ['**/*.bench.ts', 'scripts/**', 'e2e/**', '**/*.config.js', '**/*.config.ts'],
+    files: ['**/*.bench.ts', 'scripts/**', 'e2e/**', '**/*.config.js', '**/*.config.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Tests load modules fresh with jest.isolateModules and require().
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
