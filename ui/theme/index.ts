@@ -1,0 +1,7 @@
+export { colors, radius, shadow } from './colors';
+export type { ColorName } from './colors';
+export { ease, springy, quadOut, timing, PRESS_SCALE, enterFade, enterRise, enterSlide } from './motion';
+export type { Easing, TimingPreset } from './motion';
+export { cubicBezier } from './bezier';
+export { fontAssets, fontFor } from './fonts';
+export type { FontFace, FontWeight } from './fonts';

@@ -1,0 +1,54 @@
+import { FadeIn, FadeInDown, FadeInRight, ReduceMotion } from 'react-native-reanimated';
+
+import { cubicBezier } from './bezier';
+
+export type Easing = (t: number) => number;
+
+/** The standard curve: fast start, long soft settle. */
+export const ease: Easing = cubicBezier(0.22, 0.9, 0.24, 1);
+
+/** Passes its target by about 6.6 % at half time and settles back: sliding selectors and toggles. */
+export const springy: Easing = cubicBezier(0.3, 1.45, 0.45, 1);
+
+const sheetCurve: Easing = cubicBezier(0.22, 0.95, 0.24, 1);
+
+export const quadOut: Easing = (t: number): number => {
+  'worklet';
+  return 1 - (1 - t) * (1 - t);
+};
+
+export type TimingPreset = { duration: number; easing: Easing; reduceMotion: ReduceMotion };
+
+// ReduceMotion.System: with the phone's reduce-motion setting on, an animation started with a preset jumps to
+// its target at once.
+const preset = (duration: number, easing: Easing): TimingPreset => ({
+  duration,
+  easing,
+  reduceMotion: ReduceMotion.System,
+});
+
+/** Named animation presets; pass one whole to `withTiming`, or borrow its `duration` or `easing`. */
+export const timing = {
+  press: preset(120, quadOut),
+  fast: preset(200, ease),
+  base: preset(450, ease),
+  slow: preset(650, ease),
+  toggle: preset(500, springy),
+  sheet: preset(600, sheetCurve),
+  scrim: preset(400, quadOut),
+} as const;
+
+/** The scale a pressable shrinks to while pressed, unless its caller gives another. */
+export const PRESS_SCALE = 0.97;
+
+/** Entrance of a section: fade in after `delay`, on `ease`, skipped under reduce motion. */
+export const enterFade = (delay: number, duration: number) =>
+  FadeIn.delay(delay).duration(duration).easing(ease).reduceMotion(ReduceMotion.System);
+
+/** Entrance of a section: fade in while rising from slightly below. */
+export const enterRise = (delay: number, duration: number) =>
+  FadeInDown.delay(delay).duration(duration).easing(ease).reduceMotion(ReduceMotion.System);
+
+/** Entrance of a section: fade in while sliding from slightly to the right. */
+export const enterSlide = (delay: number, duration: number) =>
+  FadeInRight.delay(delay).duration(duration).easing(ease).reduceMotion(ReduceMotion.System);
