@@ -1,0 +1,62 @@
+import { demoBackend } from '@/core/demoSwitch';
+
+import { apiBase } from './base';
+import { errorFromBody } from './errors';
+import { accessToken, hasSession, refreshSession } from './session';
+import { parseBody, send } from './transport';
+
+export type ApiOptions = {
+  method?: string;
+  body?: unknown;
+  form?: FormData;
+  /** false: never send the token and never renew it (public paths). */
+  auth?: boolean;
+  timeoutMs?: number;
+};
+
+export const DEFAULT_TIMEOUT_MS = 20000;
+
+/**
+ * Sends one request to the backend under "/v1" and gives its parsed JSON answer
+ * (null for an empty one). Failures are `ApiError`s; a 2xx answer that is not
+ * JSON fails with the parse error.
+ */
+export function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  if (demoBackend) return demoBackend.demoApi(path, options) as Promise<T>;
+  return request(path, options, false) as Promise<T>;
+}
+
+async function request(path: string, options: ApiOptions, isRepeat: boolean): Promise<unknown> {
+  const { body, form } = options;
+  const hasBody = body !== undefined && !form;
+  const auth = options.auth !== false;
+  const token = auth ? accessToken() : null;
+
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (hasBody) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = `Bearer ${token}`;
+
+  const answer = await send(
+    apiBase() + '/v1' + path,
+    {
+      method: options.method ?? (hasBody || form ? 'POST' : 'GET'),
+      headers,
+      body: form ?? (hasBody ? JSON.stringify(body) : undefined),
+    },
+    options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+  );
+  const text = await answer.text();
+
+  if (answer.status === 401 && auth && !isRepeat && hasSession()) {
+    if (await refreshSession()) return request(path, options, true);
+  }
+  if (answer.status >= 200 && answer.status < 300) return parseBody(text);
+  // Error pages of proxies are not JSON: they still fail with their own status.
+  let errorBody: unknown = null;
+  try {
+    errorBody = parseBody(text);
+  } catch {
+    errorBody = null;
+  }
+  throw errorFromBody(answer.status, errorBody);
+}

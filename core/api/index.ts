@@ -1,0 +1,21 @@
+export { API_URL } from '@/core/config';
+export { apiBase, setApiBase } from './base';
+export { api, DEFAULT_TIMEOUT_MS } from './client';
+export type { ApiOptions } from './client';
+export { ApiError } from './errors';
+export type { ErrorDetails } from './errors';
+export {
+  accessToken,
+  clearSession,
+  hasSession,
+  loadSession,
+  refreshSession,
+  saveSession,
+  sessionGeneration,
+  setPlainRequestTimeout,
+  setSignedOutHandler,
+} from './session';
+export type { Session } from './session';
+export { upload } from './upload';
+export type { UploadKind } from './upload';
+export * from './paths';

@@ -1,0 +1,128 @@
+import { deleteSecure, readSecure, writeSecure } from '@/core/platform/secureStore';
+
+import { apiBase } from './base';
+import { parseBody, send } from './transport';
+
+export type Session = { access: string; refresh: string };
+
+const SESSION_KEY = 'dervak.session.v1';
+const DEFAULT_PLAIN_TIMEOUT_MS = 15000;
+
+let held: Session | null = null;
+let renewal: Promise<boolean> | null = null;
+let signedOutHandler: (() => void) | null = null;
+let plainTimeoutMs = DEFAULT_PLAIN_TIMEOUT_MS;
+// Bumped each time a session ends, so state tied to a session (the registered
+// push token) can tell that the next sign-in is a new one.
+let generation = 0;
+
+function isSession(value: unknown): value is Session {
+  if (typeof value !== 'object' || value === null) return false;
+  const { access, refresh } = value as Record<string, unknown>;
+  return typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== '';
+}
+
+export function accessToken(): string | null {
+  return held ? held.access : null;
+}
+
+export function hasSession(): boolean {
+  return held !== null;
+}
+
+export function sessionGeneration(): number {
+  return generation;
+}
+
+export function setSignedOutHandler(handler: () => void): void {
+  signedOutHandler = handler;
+}
+
+/** Time-out of the token renewal and the sign-out notice, which go around `api`. */
+export function setPlainRequestTimeout(ms: number): void {
+  plainTimeoutMs = ms;
+}
+
+export async function loadSession(): Promise<boolean> {
+  try {
+    const text = await readSecure(SESSION_KEY);
+    const stored: unknown = text ? JSON.parse(text) : null;
+    if (isSession(stored)) held = { access: stored.access, refresh: stored.refresh };
+  } catch {
+    // Unreadable storage counts as no stored session.
+  }
+  return held !== null;
+}
+
+export async function saveSession(session: Session): Promise<void> {
+  held = { access: session.access, refresh: session.refresh };
+  try {
+    await writeSecure(SESSION_KEY, JSON.stringify(held));
+  } catch {
+    // The session stays held for this run.
+  }
+}
+
+export async function clearSession(): Promise<void> {
+  const refresh = held?.refresh;
+  held = null;
+  generation += 1;
+  try {
+    await deleteSecure(SESSION_KEY);
+  } catch {
+    // What is held in memory is what counts.
+  }
+  if (refresh) {
+    plainPost('/auth/logout', { refresh }).catch(() => undefined);
+  }
+}
+
+// The renewal and the sign-out notice are sent by the client itself: no bearer
+// token, no accept header and never to the demo backend.
+function plainPost(path: string, body: unknown) {
+  return send(
+    apiBase() + '/v1' + path,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+    plainTimeoutMs,
+  );
+}
+
+/**
+ * Renews the access token; resolves true when a new session is held. One
+ * renewal runs at a time and every caller during it shares its result.
+ */
+export function refreshSession(): Promise<boolean> {
+  if (!held) return Promise.resolve(false);
+  if (!renewal) {
+    renewal = renew(held).finally(() => {
+      renewal = null;
+    });
+  }
+  return renewal;
+}
+
+async function renew(session: Session): Promise<boolean> {
+  let status: number;
+  let answer: unknown;
+  try {
+    const response = await plainPost('/auth/refresh', { refresh: session.refresh });
+    status = response.status;
+    answer = status >= 200 && status < 300 ? parseBody(await response.text()) : null;
+  } catch {
+    return false;
+  }
+  // A sign-out or a new sign-in while the renewal ran wins over its outcome.
+  if (held !== session) return false;
+  if (status === 401 || status === 403) {
+    await clearSession();
+    try {
+      signedOutHandler?.();
+    } catch {
+      // The handler's own failure does not change the renewal's outcome.
+    }
+    return false;
+  }
+  if (status < 200 || status >= 300 || !isSession(answer)) return false;
+  await saveSession(answer);
+  return true;
+}

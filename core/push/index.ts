@@ -1,0 +1,1 @@
+export { registerPush, unregisterPush } from './register';

@@ -1,0 +1,72 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import { addPushToken, removePushToken, sessionGeneration } from '@/core/api';
+import { PUSH_PROJECT_ID } from '@/core/config';
+
+// The token registered with the server in this run, and the session it was
+// registered under: a new session registers it again even when it is unchanged.
+let registered: { token: string; generation: number } | null = null;
+let queue: Promise<unknown> = Promise.resolve();
+
+// Registrations and removals run one after another, in the order asked.
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function deviceToken(): Promise<string | null> {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'Dervak',
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+  let { granted } = await Notifications.getPermissionsAsync();
+  if (!granted) ({ granted } = await Notifications.requestPermissionsAsync());
+  if (!granted || !PUSH_PROJECT_ID) return null;
+  const { data } = await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
+  return data;
+}
+
+/** Registers the device's push token with the server; gives it, or null when skipped or failed. */
+export function registerPush(): Promise<string | null> {
+  return inTurn(async () => {
+    if (!Device.isDevice) return null;
+    if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;
+    try {
+      const token = await deviceToken();
+      if (!token) return null;
+      const generation = sessionGeneration();
+      if (registered?.token !== token || registered.generation !== generation) {
+        await addPushToken(token);
+        registered = { token, generation };
+      }
+      return token;
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Removes the token registered in this run; its failure is ignored. */
+export function unregisterPush(): Promise<void> {
+  return inTurn(async () => {
+    const token = registered?.token;
+    if (!token) return;
+    try {
+      await removePushToken(token);
+    } catch {
+      // The token is forgotten all the same.
+    }
+    registered = null;
+  });
+}

@@ -1,0 +1,8 @@
+// Browsers get no push notifications in this app: as on an emulator,
+// registration is skipped and there is never a token to remove.
+
+export async function registerPush(): Promise<string | null> {
+  return null;
+}
+
+export async function unregisterPush(): Promise<void> {}
