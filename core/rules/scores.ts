@@ -65,7 +65,9 @@ export function wilsonLowerBound(pos: number, n: number, z: number = Z): number 
   if (!(n > 0)) return 0;
   const p = pos / n;
   const z2 = z * z;
-  return (p + z2 / (2 * n) - z * Math.sqrt((p * (1 - p)) / n + z2 / (4 * n * n))) / (1 + z2 / n);
+  const bound = (p + z2 / (2 * n) - z * Math.sqrt((p * (1 - p)) / n + z2 / (4 * n * n))) / (1 + z2 / n);
+  // With no positive rating the formula lands a rounding error below 0; such a worker ties with an unrated one.
+  return Math.max(0, bound);
 }
 
 function medianPrice(bids: readonly ScoredBid[]): number {
