@@ -1,0 +1,11 @@
+export type {
+  CompletionReport,
+  DuesPayment,
+  Earnings,
+  EarningsPeriod,
+  FeedTask,
+  MyBid,
+  WorkerAccount,
+  WorkerApplication,
+  WorkerStatus,
+} from '@/core/records';
