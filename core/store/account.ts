@@ -1,0 +1,99 @@
+import { clearSession, deleteMyAccount, getMe, saveMyLang, saveMyName, saveSession } from '@/core/api';
+import { registerPush, unregisterPush } from '@/core/push';
+import { connectRealtime, disconnectRealtime } from '@/core/realtime';
+
+import { liveCheck } from './generation';
+import { dropRealtime, listenRealtime } from './reactions';
+import { persist } from './settings';
+import type { AppActions, AppData, StoreCtx } from './types';
+
+/** Everything that belongs to the signed-in account; wiped whenever a session ends. */
+export const SIGNED_OUT: Pick<
+  AppData,
+  'me' | 'bidding' | 'openTasks' | 'expired' | 'job' | 'past' | 'msgs' | 'supportTicket'
+> = {
+  me: null,
+  bidding: null,
+  openTasks: [],
+  expired: [],
+  job: null,
+  past: [],
+  msgs: {},
+  supportTicket: null,
+};
+
+const hasUnread = (counts: Record<string, unknown>): boolean =>
+  Object.values(counts).some((count) => typeof count === 'number' && count > 0);
+
+/** Connects the channel, listens, loads the account, then syncs and registers push in the background. */
+export async function startSession(ctx: StoreCtx): Promise<void> {
+  connectRealtime();
+  listenRealtime(ctx);
+  await ctx.get().loadMe();
+  void ctx.get().sync();
+  if (ctx.get().notif) void registerPush().catch(() => null);
+}
+
+/** Called by the backend client after the server refused to renew the session (already cleared there). */
+export function signedOutHandler(ctx: StoreCtx): void {
+  disconnectRealtime();
+  ctx.set({ ...SIGNED_OUT });
+}
+
+function runContinuation(next: () => void): void {
+  try {
+    const result: unknown = next();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // A failing continuation is the caller's business; signing in itself has succeeded.
+  }
+}
+
+type AccountActions = Pick<AppActions, 'signedIn' | 'loadMe' | 'setName' | 'deleteAccount' | 'logout'>;
+
+export function accountActions(ctx: StoreCtx): AccountActions {
+  const { set, get } = ctx;
+  return {
+    async signedIn(session) {
+      await saveSession(session);
+      await startSession(ctx);
+      saveMyLang(get().lang).catch(() => {});
+      const next = get().afterLogin;
+      set({ afterLogin: null });
+      if (next) runContinuation(next);
+    },
+
+    async loadMe() {
+      const live = liveCheck();
+      try {
+        const account = await getMe();
+        const counts: unknown = account?.unread;
+        if (!account || typeof counts !== 'object' || counts === null || !live()) return null;
+        set({ me: account, unread: hasUnread(counts as Record<string, unknown>) });
+        return account;
+      } catch {
+        return null;
+      }
+    },
+
+    async setName(name) {
+      await saveMyName(name);
+      await get().loadMe();
+    },
+
+    async deleteAccount() {
+      await deleteMyAccount();
+      await get().logout();
+    },
+
+    async logout() {
+      // Push removal goes first, while its request can still carry the token.
+      await unregisterPush().catch(() => {});
+      disconnectRealtime();
+      dropRealtime();
+      await clearSession().catch(() => {});
+      set({ ...SIGNED_OUT, unread: false });
+      persist(ctx);
+    },
+  };
+}

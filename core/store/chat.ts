@@ -1,0 +1,132 @@
+import {
+  getJobMessages,
+  getSupportTicket,
+  getSupportTickets,
+  hasSession,
+  openSupportTicket,
+  sendJobMessage,
+  sendTicketMessage,
+} from '@/core/api';
+import { toChatLine } from '@/core/records';
+import type { ChatLine, JobView, LocalText, SupportTicket } from '@/core/records';
+import { CHAT_SUPPORT } from '@/core/rules';
+import { useWorker } from '@/core/worker';
+
+import { liveCheck } from './generation';
+import { mapEach } from './mapping';
+import type { AppActions, StoreCtx } from './types';
+
+export const SUPPORT = 'support';
+const WORKER = 'worker';
+const SUBJECT_UNITS = 80;
+
+/** The fixed greeting that opens the support thread; shown, never stored or sent. */
+export type SupportHello = { me: false; l10n: LocalText; at: number };
+export const SUPPORT_HELLO: SupportHello = { me: false, l10n: CHAT_SUPPORT, at: Date.now() };
+
+export const isUuid = (key: string): boolean => /^[0-9a-fA-F-]{36}$/.test(key);
+
+/** "worker" names the customer's current job; every other thread is its own key. */
+export const threadKey = (thread: string, job: JobView | null): string =>
+  thread === WORKER ? (job?.id ?? WORKER) : thread;
+
+/** The first 80 UTF-16 units of the text, one fewer when the cut would split a surrogate pair. */
+export function supportSubject(text: string): string {
+  if (text.length <= SUBJECT_UNITS) return text;
+  const lead = text.charCodeAt(SUBJECT_UNITS - 1);
+  const splitsPair = lead >= 0xd800 && lead <= 0xdbff;
+  return text.slice(0, splitsPair ? SUBJECT_UNITS - 1 : SUBJECT_UNITS);
+}
+
+const toLines = (records: unknown, myId: string | null): ChatLine[] =>
+  mapEach((record: unknown) => toChatLine(record, myId), records);
+
+/** Puts the line at the end of the thread; with `move` an existing line of that id moves, else it stays. */
+export function appendLine(
+  msgs: Record<string, ChatLine[]>,
+  key: string,
+  line: ChatLine,
+  move: boolean,
+): Record<string, ChatLine[]> | null {
+  const thread = msgs[key] ?? [];
+  const held = thread.some((old) => old.id === line.id);
+  if (held && !move) return null;
+  return { ...msgs, [key]: [...thread.filter((old) => old.id !== line.id), line] };
+}
+
+const isOpenSupport = (ticket: SupportTicket): boolean =>
+  !!ticket && ticket.kind === 'support' && (ticket.status === 'open' || ticket.status === 'pending');
+
+type ChatActions = Pick<AppActions, 'loadMsgs' | 'sendMsg'>;
+
+export function chatActions(ctx: StoreCtx): ChatActions {
+  const { set, get } = ctx;
+  const myId = (): string | null => get().me?.id ?? null;
+
+  /** A job thread key is usable only for a job one of the stores holds. */
+  const jobKey = (thread: string): string | null => {
+    const key = threadKey(thread, get().job);
+    if (key === get().job?.id) return key;
+    const workerJobs: { id?: unknown }[] = useWorker.getState().jobs ?? [];
+    return workerJobs.some((job) => job?.id === key) ? key : null;
+  };
+
+  const loadSupport = async (live: () => boolean, me: string | null) => {
+    const tickets: unknown = await getSupportTickets();
+    if (!Array.isArray(tickets)) return;
+    const ticket = (tickets as SupportTicket[]).find(isOpenSupport) ?? null;
+    if (!live()) return;
+    set({ supportTicket: ticket });
+    if (!ticket) return;
+    const full = await getSupportTicket(ticket.id);
+    const lines = toLines(full?.messages, me);
+    if (live()) set((state) => ({ msgs: { ...state.msgs, [SUPPORT]: lines } }));
+  };
+
+  return {
+    async loadMsgs(thread) {
+      if (!hasSession()) return;
+      const live = liveCheck();
+      const me = myId();
+      try {
+        if (thread === SUPPORT) {
+          await loadSupport(live, me);
+          return;
+        }
+        const key = jobKey(thread);
+        // Demo job ids are not UUID-shaped; their threads fill from events only.
+        if (key === null || !isUuid(key)) return;
+        const lines = toLines(await getJobMessages(key), me);
+        if (live()) set((state) => ({ msgs: { ...state.msgs, [key]: lines } }));
+      } catch {
+        // Loading is silent; the thread keeps what it had.
+      }
+    },
+
+    async sendMsg(thread, text) {
+      const body = text.trim();
+      if (body.length === 0) return;
+      const live = liveCheck();
+      const me = myId();
+      if (thread === SUPPORT) {
+        const ticket = get().supportTicket;
+        if (!ticket) {
+          const opened = await openSupportTicket(supportSubject(body), body);
+          if (!live()) return;
+          set({ supportTicket: opened });
+          await get().loadMsgs(SUPPORT);
+          return;
+        }
+        const sent = toChatLine(await sendTicketMessage(ticket.id, body), me);
+        if (!sent || !live()) return;
+        set((state) => ({ msgs: appendLine(state.msgs, SUPPORT, sent, true) ?? state.msgs }));
+        return;
+      }
+      const key = jobKey(thread);
+      if (key === null) throw new Error('unknown chat thread');
+      const sent = toChatLine(await sendJobMessage(key, body), me);
+      if (!sent || !live()) return;
+      set((state) => ({ msgs: appendLine(state.msgs, key, sent, false) ?? state.msgs }));
+    },
+  };
+}
