@@ -77,7 +77,9 @@ export function formatRange(lo: number, hi: number, lang: string): string {
 /** How long ago `at` was, as a short phrase; each unit is rounded from the already rounded smaller one. */
 export function relativeTime(at: number, lang: string, now: number = Date.now()): string {
   const bn = lang === 'bn';
-  const seconds = Math.max(0, roundHalfUp((now - at) / 1000));
+  const elapsed = roundHalfUp((now - at) / 1000);
+  // a moment in the future, or an unreadable one, counts as now
+  const seconds = Number.isFinite(elapsed) ? Math.max(0, elapsed) : 0;
   if (seconds < 45) return bn ? 'এইমাত্র' : 'just now';
   const minutes = roundHalfUp(seconds / 60);
   if (minutes < 60) return bn ? `${toBnDigits(minutes)} মিনিট আগে` : `${minutes} min ago`;

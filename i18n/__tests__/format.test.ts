@@ -82,6 +82,7 @@ describe('relativeTime', () => {
     [ago(36, 0, 0), '2d ago', '২ দিন আগে'],
     [ago(400 * 24, 0, 0), '400d ago', '৪০০ দিন আগে'],
     [now + 3_600_000, 'just now', 'এইমাত্র'],
+    [Number.NaN, 'just now', 'এইমাত্র'],
   ])('%p reads %s / %s', (at, english, bengali) => {
     expect(relativeTime(at, 'en', now)).toBe(english);
     expect(relativeTime(at, 'bn', now)).toBe(bengali);
