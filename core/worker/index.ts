@@ -1,3 +1,7 @@
+export { resetWorker, useWorker } from './useWorker';
+export type { WorkerState } from './useWorker';
+export { nidDigits } from './bodies';
+export { here, setFixWait } from './position';
 export type {
   CompletionReport,
   DuesPayment,
