@@ -1,13 +1,13 @@
 import { hasSession } from '@/core/api';
 
-// Push registration as a log, noting whether a session was held at each call.
-export const pushLog: { call: 'register' | 'unregister'; withSession: boolean }[] = [];
+import { callLog } from './callLog';
 
+// Push registration as entries of the call log.
 export const registerPush = jest.fn(async () => {
-  pushLog.push({ call: 'register', withSession: hasSession() });
+  callLog.push({ call: 'registerPush', withSession: hasSession() });
   return 'push-token';
 });
 
 export const unregisterPush = jest.fn(async () => {
-  pushLog.push({ call: 'unregister', withSession: hasSession() });
+  callLog.push({ call: 'unregisterPush', withSession: hasSession() });
 });
