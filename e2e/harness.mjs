@@ -2,10 +2,21 @@
 // playwright-core, and a fresh browser context for every test.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 import { serveDir } from './serve.mjs';
 
 export const BUILDS = { app: 'dist/app', demo: 'dist/demo' };
+
+/** A position in Dhaka for tests that grant geolocation. */
+export const DHAKA = { latitude: 23.7806, longitude: 90.4074 };
+
+/** Saved settings of a user who finished onboarding; `extra` overrides fields. */
+export function onboardedSettings(extra = {}) {
+  return { lang: 'en', onboarded: true, locId: 'gps', notif: true, places: [], last: null, ...extra };
+}
+
+const SHOTS = 'e2e/.artifacts';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -48,6 +59,12 @@ export async function startApp(build = 'demo') {
       page.on('pageerror', (error) => errors.push(error));
       await page.goto(url + path);
       return { context, page, errors };
+    },
+    /** Saves a screenshot under e2e/.artifacts for a person to look at. */
+    async screenshot(page, name) {
+      await mkdir(SHOTS, { recursive: true });
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `${SHOTS}/${name}.png` });
     },
     async close() {
       await browser.close();

@@ -1,0 +1,1 @@
+export { Permission as default } from '@/screens/discovery/Permission';

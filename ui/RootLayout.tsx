@@ -1,0 +1,61 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useApp } from '@/core/store';
+import { colors, fontAssets } from '@/ui/theme';
+import { Toast } from '@/ui/Toast';
+
+// Keep the splash up until the fonts are settled and the saved state is back.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const FADE = { animation: 'fade' } as const;
+const SHEET = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
+
+let started = false;
+
+/** Restores the store once per run of the app, then takes the device position without a prompt. */
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  const { hydrate } = useApp.getState();
+  void hydrate().then(() => useApp.getState().refreshLocation());
+}
+
+/** The outermost screen: splash until ready, then the root stack with the toast above it. */
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const hydrated = useApp((s) => s.hydrated);
+  const ready = (fontsLoaded || fontError != null) && hydrated;
+
+  useEffect(startOnce, []);
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar style="dark" />
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: styles.card }}>
+        <Stack.Screen name="(tabs)" options={FADE} />
+        <Stack.Screen name="permission" options={FADE} />
+      </Stack>
+      <Toast />
+    </GestureHandlerRootView>
+  );
+}
+
+/** The stack's options for a sheet-presented route, for the screens that land later. */
+export const SHEET_OPTIONS = SHEET;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#0E0E0E' },
+  card: { backgroundColor: colors.bg },
+});
