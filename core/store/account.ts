@@ -1,6 +1,7 @@
 import { clearSession, deleteMyAccount, getMe, saveMyLang, saveMyName, saveSession } from '@/core/api';
 import { registerPush, unregisterPush } from '@/core/push';
 import { connectRealtime, disconnectRealtime } from '@/core/realtime';
+import { resetWorker } from '@/core/worker';
 
 import { liveCheck } from './generation';
 import { dropRealtime, listenRealtime } from './reactions';
@@ -38,6 +39,7 @@ export async function startSession(ctx: StoreCtx): Promise<void> {
 export function signedOutHandler(ctx: StoreCtx): void {
   disconnectRealtime();
   ctx.set({ ...SIGNED_OUT });
+  resetWorker();
 }
 
 function runContinuation(next: () => void): void {
@@ -93,6 +95,7 @@ export function accountActions(ctx: StoreCtx): AccountActions {
       dropRealtime();
       await clearSession().catch(() => {});
       set({ ...SIGNED_OUT, unread: false });
+      resetWorker();
       persist(ctx);
     },
   };

@@ -7,6 +7,7 @@ import { disconnectRealtime, emitLocal, realtimeConnected } from '@/core/realtim
 import { jobRecord, taskRecord } from '@/core/records/__fixtures__/records';
 import { requireAuth, SETTINGS_KEY, useApp } from '@/core/store';
 import { openLogin } from '@/core/store/nav';
+import { useWorker } from '@/core/worker';
 
 import { callLog } from '../__fixtures__/callLog';
 import { startBackend, until, type FakeBackend } from '../__fixtures__/fakeBackend';
@@ -17,7 +18,6 @@ jest.mock('@/core/store/nav', () => ({ openLogin: jest.fn() }));
 jest.mock('@/core/store/location', () => require('../__fixtures__/fakeLocation'));
 jest.mock('@/core/push', () => require('../__fixtures__/fakePush'));
 jest.mock('@/core/geo', () => require('../__fixtures__/fakeGeo'));
-jest.mock('@/core/worker', () => require('../__fixtures__/fakeWorker'));
 jest.mock('@/core/realtime', () => require('../__fixtures__/loggedRealtime'));
 
 let backend: FakeBackend;
@@ -62,6 +62,7 @@ async function signedInWithRecords(token: string) {
     supportTicket: { id: 'st-1', kind: 'support', status: 'open' },
     unread: true,
   });
+  useWorker.setState({ jobs: [jobRecord()] });
 }
 
 const signedOutFields = {
@@ -168,6 +169,7 @@ describe('ending a session', () => {
     expect(memoryStore.items.has(SESSION_KEY)).toBe(false);
     expect(realtimeConnected()).toBe(false);
     expect(useApp.getState()).toMatchObject({ ...signedOutFields, unread: false });
+    expect(useWorker.getState().jobs).toEqual([]);
     expect(AsyncStorage.setItem).toHaveBeenCalledWith(SETTINGS_KEY, expect.any(String));
     const notices = () => backend.calls('POST', '/auth/logout').map((request) => request.body);
     await until(() => notices().some((body) => (body as { refresh: string }).refresh === 'tok-logout-refresh'));
@@ -199,6 +201,7 @@ describe('ending a session', () => {
     await useApp.getState().sync();
     expect(hasSession()).toBe(false);
     expect(useApp.getState()).toMatchObject({ ...signedOutFields, unread: true });
+    expect(useWorker.getState().jobs).toEqual([]);
     expect(realtimeConnected()).toBe(false);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });

@@ -13,7 +13,6 @@ jest.mock('@/core/store/nav', () => ({ openLogin: jest.fn() }));
 jest.mock('@/core/store/location', () => require('../__fixtures__/fakeLocation'));
 jest.mock('@/core/push', () => require('../__fixtures__/fakePush'));
 jest.mock('@/core/geo', () => require('../__fixtures__/fakeGeo'));
-jest.mock('@/core/worker', () => require('../__fixtures__/fakeWorker'));
 
 let backend: FakeBackend;
 const fresh = useApp.getState();
