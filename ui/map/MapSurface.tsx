@@ -28,7 +28,7 @@ export function MapSurface(props: MapSurfaceProps) {
   const takesTouches = !!props.interactive || !!props.onPinPress;
 
   return (
-    <View style={[styles.outer, props.style, { pointerEvents: takesTouches ? 'auto' : 'none' }]}>
+    <View testID="map-surface" style={[styles.outer, props.style, { pointerEvents: takesTouches ? 'auto' : 'none' }]}>
       <WebView
         ref={web}
         source={{ html, baseUrl: mapPageBaseUrl }}

@@ -34,7 +34,7 @@ export function MapSurface(props: MapSurfaceProps) {
 
   const takesTouches = !!props.interactive || !!props.onPinPress;
   return (
-    <View style={[styles.outer, props.style, { pointerEvents: takesTouches ? 'auto' : 'none' }]}>
+    <View testID="map-surface" style={[styles.outer, props.style, { pointerEvents: takesTouches ? 'auto' : 'none' }]}>
       <iframe ref={frame} srcDoc={html} title="map" style={FRAME} />
     </View>
   );

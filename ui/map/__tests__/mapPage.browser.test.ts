@@ -109,9 +109,9 @@ type MapPage = {
 let pageNo = 0;
 
 /** Opens a page the way the app's web view does: the page text under its own address, a message channel. */
-async function open(html: string, path = `/map${++pageNo}`): Promise<MapPage> {
+async function open(html: string, path = `/map${++pageNo}`, width = 390): Promise<MapPage> {
   pages.set(path, html);
-  const page = await browser.newPage({ viewport: { width: 390, height: 700 } });
+  const page = await browser.newPage({ viewport: { width, height: 700 } });
   const events: Posted[] = [];
   await page.exposeFunction('__posted', (text: string) => events.push(JSON.parse(text)));
   await page.addInitScript(() => {
@@ -206,6 +206,21 @@ describe('loading', () => {
     );
     expect(cam.zoom).toBeCloseTo(16.06, 2);
     expect(cam).toMatchObject({ pad: 120, drag: false });
+    await map.page.close();
+
+    // a narrow page zooms as if it were 200 pixels wide
+    const narrow = await open(mapHtml(start({ delta: 0.004 }), settings()), undefined, 150);
+    await narrow.next('ready');
+    expect(await narrow.eval<number>('__map.getZoom()')).toBeCloseTo(Math.log2((200 * 360) / (512 * 0.004)), 5);
+    await narrow.page.close();
+  });
+
+  it('posts the map’s own errors, such as a style that does not load', async () => {
+    const map = await open(mapHtml(start(), { ...settings(), mapStyleUrl: `${base}/no-style.json` }));
+    const error = await map.next('error');
+    expect(typeof error.m).toBe('string');
+    expect(error.m).not.toMatch(/map library/i);
+    expect(await map.eval('typeof window.__apply')).toBe('function');
     await map.page.close();
   });
 });
