@@ -62,7 +62,7 @@ async function signedInWithRecords(token: string) {
     supportTicket: { id: 'st-1', kind: 'support', status: 'open' },
     unread: true,
   });
-  useWorker.setState({ jobs: [jobRecord()] });
+  useWorker.setState({ jobs: [jobRecord()] as never });
 }
 
 const signedOutFields = {
