@@ -27,10 +27,11 @@ beforeEach(() => {
 });
 
 async function filePartOf(req: Seen) {
-  const form = await new Response(new Uint8Array(req.raw), {
+  // React Native's FormData type lacks get(); the server side here is node's.
+  const form = (await new Response(new Uint8Array(req.raw), {
     headers: { 'content-type': String(req.headers['content-type']) },
-  }).formData();
-  const file = form.get('file') as File;
+  }).formData()) as unknown as { get(field: string): File };
+  const file = form.get('file');
   return { name: file.name, type: file.type, bytes: Buffer.from(await file.arrayBuffer()) };
 }
 

@@ -1,0 +1,168 @@
+/** @jest-environment ./core/api/testing/httpEnvironment.js */
+import { startServer, until, type LocalServer, type Reply, type Seen } from '@/core/api/testing/localServer';
+
+jest.mock('@/core/platform/secureStore', () => require('@/core/api/testing/memorySecureStore'));
+
+const KEY = 'dervak.session.v1';
+const RENEWED = { access: 'tok-2', refresh: 'ref-2' };
+const EXPIRED = { error: { code: 'token_expired', message: 'Expired' } };
+
+let server: LocalServer;
+let client: typeof import('@/core/api');
+let store: typeof import('@/core/api/testing/memorySecureStore').memoryStore;
+let renewal: Reply;
+let acceptRenewed: boolean;
+
+// Paths answer 200 to the renewed token and 401 to anything else; "/v1/html"
+// answers its 401 with a proxy's HTML page.
+function route(req: Seen): Reply {
+  if (req.url === '/v1/auth/refresh') return renewal;
+  if (req.url === '/v1/auth/logout') return { status: 204 };
+  if (acceptRenewed && req.headers.authorization === 'Bearer tok-2') return { body: { path: req.url } };
+  return { status: 401, body: req.url === '/v1/html' ? '<html>Unauthorized</html>' : EXPIRED };
+}
+
+const sent = (url: string) => server.seen.filter((req) => req.url === url);
+
+beforeAll(async () => {
+  server = await startServer(route);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.resetModules();
+  store = require('@/core/api/testing/memorySecureStore').memoryStore;
+  client = require('@/core/api');
+  client.setApiBase(server.url);
+  client.setPlainRequestTimeout(300);
+  server.seen.length = 0;
+  renewal = { status: 200, body: RENEWED, delayMs: 30 };
+  acceptRenewed = true;
+});
+
+describe('token renewal on 401', () => {
+  it('concurrent 401s share one renewal and each request is repeated once', async () => {
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    const answers = await Promise.all([client.api('/a'), client.api('/b'), client.api('/html')]);
+
+    expect(answers).toEqual([{ path: '/v1/a' }, { path: '/v1/b' }, { path: '/v1/html' }]);
+    const [refresh, ...others] = sent('/v1/auth/refresh');
+    expect(others).toHaveLength(0);
+    expect(refresh.json).toEqual({ refresh: 'ref-1' });
+    expect(refresh.headers['content-type']).toBe('application/json');
+    expect(refresh.headers.authorization).toBeUndefined();
+    for (const path of ['/v1/a', '/v1/b', '/v1/html']) {
+      expect(sent(path).map((req) => req.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    }
+    expect(client.accessToken()).toBe('tok-2');
+    expect(JSON.parse(store.items.get(KEY) ?? '')).toEqual(RENEWED);
+  });
+
+  it('a repeat that gets 401 again fails with it and renews no more', async () => {
+    acceptRenewed = false;
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    await expect(client.api('/a')).rejects.toMatchObject({ status: 401, code: 'token_expired' });
+    expect(sent('/v1/auth/refresh')).toHaveLength(1);
+    expect(sent('/v1/a')).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused with 401', true, { status: 401 }],
+    ['refused with 403', true, { status: 403, body: { error: { code: 'revoked' } } }],
+    ['failed with 500', false, { status: 500 }],
+    ['answered without a refresh token', false, { status: 200, body: { access: 'tok-2' } }],
+    ['answered with a body that is not JSON', false, { status: 200, body: 'fine' }],
+    ['not answered within its time-out', false, { hang: true }],
+  ])('a renewal %s: session cleared %s', async (_name, cleared, reply: Reply) => {
+    renewal = reply;
+    const signedOut = jest.fn();
+    client.setSignedOutHandler(signedOut);
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    await expect(client.api('/a')).rejects.toMatchObject({ status: 401, code: 'token_expired', message: 'Expired' });
+
+    if (cleared) {
+      expect(client.hasSession()).toBe(false);
+      expect(store.items.has(KEY)).toBe(false);
+      expect(signedOut).toHaveBeenCalledTimes(1);
+      await until(() => sent('/v1/auth/logout').length > 0);
+      expect(sent('/v1/auth/logout')[0].json).toEqual({ refresh: 'ref-1' });
+    } else {
+      expect(client.accessToken()).toBe('tok-1');
+      expect(JSON.parse(store.items.get(KEY) ?? '')).toEqual({ access: 'tok-1', refresh: 'ref-1' });
+      expect(signedOut).not.toHaveBeenCalled();
+      expect(sent('/v1/auth/logout')).toHaveLength(0);
+    }
+    expect(sent('/v1/a')).toHaveLength(1);
+  });
+
+  it('requests without the token, or without a session, never renew', async () => {
+    await expect(client.api('/a')).rejects.toMatchObject({ status: 401 });
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+    await expect(client.api('/a', { auth: false })).rejects.toMatchObject({ status: 401 });
+
+    expect(sent('/v1/a').map((req) => req.headers.authorization)).toEqual([undefined, undefined]);
+    expect(sent('/v1/auth/refresh')).toHaveLength(0);
+  });
+
+  it('a sign-out while the renewal runs is not undone by its answer', async () => {
+    renewal = { status: 200, body: RENEWED, delayMs: 100 };
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    const request = client.api('/a');
+    await until(() => sent('/v1/auth/refresh').length > 0);
+    await client.clearSession();
+
+    await expect(request).rejects.toMatchObject({ status: 401 });
+    expect(client.hasSession()).toBe(false);
+    expect(store.items.has(KEY)).toBe(false);
+  });
+});
+
+describe('session storage', () => {
+  it.each([
+    ['a stored session', JSON.stringify({ access: 'a1', refresh: 'r1' }), 'a1'],
+    ['nothing stored', null, null],
+    ['text that does not parse', '{"access":', null],
+    ['a record without both tokens', JSON.stringify({ access: 'a1' }), null],
+    ['a keystore that fails to read', 'fail', null],
+  ])('loading %s', async (_name, stored, token) => {
+    if (stored === 'fail') store.failReads = true;
+    else if (stored !== null) store.items.set(KEY, stored);
+
+    await expect(client.loadSession()).resolves.toBe(token !== null);
+    expect(client.accessToken()).toBe(token);
+  });
+
+  it('a failed write keeps the session for this run; a failed delete still forgets it', async () => {
+    store.failWrites = true;
+    store.failDeletes = true;
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+    expect(client.accessToken()).toBe('tok-1');
+
+    await client.clearSession();
+    expect(client.hasSession()).toBe(false);
+    await until(() => sent('/v1/auth/logout').length > 0);
+  });
+
+  it('clearing sends the sign-out notice without waiting for it, and none without a session', async () => {
+    server.setRoute((req) => (req.url === '/v1/auth/logout' ? { hang: true } : route(req)));
+    try {
+      await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+      await client.clearSession();
+      await client.clearSession();
+
+      await until(() => sent('/v1/auth/logout').length > 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const notices = sent('/v1/auth/logout');
+      expect(notices).toHaveLength(1);
+      expect(notices[0].json).toEqual({ refresh: 'ref-1' });
+      expect(notices[0].headers.authorization).toBeUndefined();
+    } finally {
+      server.setRoute(route);
+    }
+  });
+});
