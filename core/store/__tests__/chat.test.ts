@@ -1,4 +1,6 @@
 /** @jest-environment ./core/api/testing/httpEnvironment.js */
+import '../__fixtures__/storeMocks';
+
 import { saveSession, setApiBase } from '@/core/api';
 import { emitLocal } from '@/core/realtime';
 import { jobRecord } from '@/core/records/__fixtures__/records';
@@ -7,12 +9,6 @@ import { useWorker } from '@/core/worker';
 
 import { startBackend, until, type FakeBackend } from '../__fixtures__/fakeBackend';
 import { account, JOB_ID, message } from '../__fixtures__/records';
-
-jest.mock('@/core/platform/secureStore', () => require('@/core/api/testing/memorySecureStore'));
-jest.mock('@/core/store/nav', () => ({ openLogin: jest.fn() }));
-jest.mock('@/core/store/location', () => require('../__fixtures__/fakeLocation'));
-jest.mock('@/core/push', () => require('../__fixtures__/fakePush'));
-jest.mock('@/core/geo', () => require('../__fixtures__/fakeGeo'));
 
 let backend: FakeBackend;
 const fresh = useApp.getState();
