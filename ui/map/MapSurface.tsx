@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -24,6 +24,8 @@ export function MapSurface(props: MapSurfaceProps) {
   const web = useRef<WebView>(null);
   const send = useCallback((cmd: MapCommand) => web.current?.injectJavaScript(commandScript(cmd)), []);
   const { html, onMessage } = useMapBridge(props, send);
+  // One source object for the surface's life, so a re-render never reloads the page.
+  const source = useMemo(() => ({ html, baseUrl: mapPageBaseUrl }), [html]);
   const onWebMessage = useCallback((e: WebViewMessageEvent) => onMessage(e.nativeEvent.data), [onMessage]);
   const takesTouches = !!props.interactive || !!props.onPinPress;
 
@@ -31,7 +33,7 @@ export function MapSurface(props: MapSurfaceProps) {
     <View testID="map-surface" style={[styles.outer, props.style, { pointerEvents: takesTouches ? 'auto' : 'none' }]}>
       <WebView
         ref={web}
-        source={{ html, baseUrl: mapPageBaseUrl }}
+        source={source}
         originWhitelist={ALL_ORIGINS}
         onShouldStartLoadWithRequest={onRequest}
         onMessage={onWebMessage}

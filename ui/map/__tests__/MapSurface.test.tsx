@@ -46,9 +46,11 @@ beforeEach(() => {
 describe('MapSurface', () => {
   it('loads the page under its base address and drives it by injected commands once it is ready', () => {
     const { rerender } = render(<MapSurface {...BASE} />);
-    expect(mockWeb.props!.source.baseUrl).toBe(mapPageBaseUrl);
-    expect(mockWeb.props!.source.html).toContain('var BOOT=');
-    rerender(<MapSurface {...BASE} interactive />);
+    const source = mockWeb.props!.source;
+    expect(source.baseUrl).toBe(mapPageBaseUrl);
+    expect(source.html).toContain('var BOOT=');
+    rerender(<MapSurface {...BASE} interactive delta={0.004} />);
+    expect(mockWeb.props!.source).toBe(source);
     expect(mockWeb.scripts).toEqual([]);
 
     act(() => mockWeb.props!.onMessage({ nativeEvent: { data: '{"t":"ready"}' } }));
@@ -57,7 +59,7 @@ describe('MapSurface', () => {
       expect.objectContaining({ t: 'view', animate: false }),
       { __m: 1, t: 'interactive', on: true },
     ]);
-    rerender(<MapSurface {...BASE} interactive padBottom={220} />);
+    rerender(<MapSurface {...BASE} interactive delta={0.004} padBottom={220} />);
     expect(delivered()).toEqual([{ __m: 1, t: 'pad', padBottom: 220 }]);
   });
 
