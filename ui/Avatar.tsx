@@ -14,16 +14,18 @@ type AvatarProps = {
    */
   ring?: boolean | string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** Width of the ring of an avatar of the given size. */
 const ringWidth = (size: number) => Math.max(2, Math.round(size / 18));
 
 /** A round badge with a person's initials. */
-export function Avatar({ init, color, size = 52, ring, style }: AvatarProps) {
+export function Avatar({ init, color, size = 52, ring, style, testID }: AvatarProps) {
   const ringColor = ring === true ? colors.bg : typeof ring === 'string' ? ring : undefined;
   return (
     <View
+      testID={testID}
       style={[
         styles.disc,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: color },

@@ -138,7 +138,7 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
             </Animated.View>
           </GestureDetector>
         </View>
-        <Toast />
+        <Toast layer={1} />
       </GestureHandlerRootView>
     </Modal>
   );

@@ -12,8 +12,11 @@ import { Txt } from './Txt';
 export const TOAST_MS = 2600;
 
 // A modal sheet is a window of its own, above the root view where the app's toast host lives, so the sheet
-// carries a host of its own. Only the host on top draws, so one toast shows at a time, above everything.
-const layers: symbol[] = [];
+// carries a host of its own on a higher layer. Only the top host draws (the highest layer, the latest of equals),
+// so one toast shows at a time, above everything.
+type Layer = { id: symbol; level: number; order: number };
+const layers: Layer[] = [];
+let mounts = 0;
 const layerListeners = new Set<() => void>();
 const notifyLayers = () => layerListeners.forEach((listener) => listener());
 const subscribeLayers = (listener: () => void) => {
@@ -22,19 +25,28 @@ const subscribeLayers = (listener: () => void) => {
     layerListeners.delete(listener);
   };
 };
+const topLayer = (): symbol | undefined =>
+  layers.reduce<Layer | undefined>(
+    (top, layer) => (!top || layer.level > top.level || (layer.level === top.level && layer.order > top.order) ? layer : top),
+    undefined,
+  )?.id;
 
-function useIsTopLayer(): boolean {
+function useIsTopLayer(level: number): boolean {
   const [id] = useState(() => Symbol('toast layer'));
   useLayoutEffect(() => {
-    layers.push(id);
+    mounts += 1;
+    layers.push({ id, level, order: mounts });
     notifyLayers();
     return () => {
-      layers.splice(layers.indexOf(id), 1);
+      layers.splice(
+        layers.findIndex((layer) => layer.id === id),
+        1,
+      );
       notifyLayers();
     };
-  }, [id]);
-  const top = () => layers[layers.length - 1] === id;
-  return useSyncExternalStore(subscribeLayers, top, top);
+  }, [id, level]);
+  const isTop = () => topLayer() === id;
+  return useSyncExternalStore(subscribeLayers, isTop, isTop);
 }
 
 // When each toast was raised, shared by every host, so a host that appears mid-toast (a sheet opening)
@@ -48,11 +60,14 @@ function raisedAt(seq: number): number {
   return raised.at;
 }
 
-/** The app's one short message near the bottom of the screen; every `toast` call of the store shows it anew. */
-export function Toast() {
+/**
+ * The app's one short message near the bottom of the screen; every `toast` call of the store shows it anew.
+ * The root layout draws it on layer 0; a modal window that covers the root draws one on a higher layer.
+ */
+export function Toast({ layer = 0 }: { layer?: number }) {
   const text = useApp((s) => s.toastText);
   const seq = useApp((s) => s.toastSeq);
-  const onTop = useIsTopLayer();
+  const onTop = useIsTopLayer(layer);
   const insets = useSafeAreaInsets();
   const shown = useSharedValue(0);
 
@@ -73,9 +88,13 @@ export function Toast() {
     transform: [{ translateY: (1 - shown.get()) * 24 }],
   }));
 
-  if (!onTop) return null;
+  // A covered host stays mounted, hidden, so its motion carries on and it is current when it is on top again.
   return (
-    <View pointerEvents="none" style={[styles.host, { bottom: insets.bottom + 100 }]}>
+    <View
+      testID="toast-layer"
+      pointerEvents="none"
+      style={[styles.host, { bottom: insets.bottom + 100 }, !onTop && styles.covered]}
+    >
       <Animated.View testID="toast" style={[styles.box, motion]} accessibilityLiveRegion="polite">
         <Txt size={13} weight={600} color={colors.inverse} align="center" lh={1.35}>
           {text}
@@ -93,6 +112,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: 50,
     elevation: 20,
+  },
+  covered: {
+    display: 'none',
   },
   box: {
     maxWidth: 330,
