@@ -21,9 +21,9 @@ export const DEFAULT_TIMEOUT_MS = 20000;
  * (null for an empty one). Failures are `ApiError`s; a 2xx answer that is not
  * JSON fails with the parse error.
  */
-export function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
-  if (demoBackend) return demoBackend.demoApi(path, options) as Promise<T>;
-  return request(path, options, false) as Promise<T>;
+export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  if (demoBackend) return (await demoBackend.demoApi(path, options)) as T;
+  return (await request(path, options, false)) as T;
 }
 
 async function request(path: string, options: ApiOptions, isRepeat: boolean): Promise<unknown> {
