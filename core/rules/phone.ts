@@ -35,68 +35,108 @@ const MULTIPLIER_OF_WORD = new Map<string, number>(
  * Separators: white space, every punctuation or symbol character (the Bengali full stop "।" included) and the
  * invisible format characters (zero-width space and joiners), except "|", which reads as a look-alike of 1.
  */
-const SEPARATORS = /(?:(?!\|)[\s\p{P}\p{S}\p{Cf}])+/u;
+const SEPARATOR = /^[\s\p{P}\p{S}\p{Cf}]$/u;
+const PIPE = 0x7c;
+
+// Classifying character by character, with a table for ASCII, is faster than a splitting regex on long texts.
+const ASCII_SEPARATOR = Array.from({ length: 128 }, (_, code) => code !== PIPE && SEPARATOR.test(String.fromCharCode(code)));
+const otherSeparators = new Map<number, boolean>();
+
+function isSeparator(code: number): boolean {
+  if (code < 128) return ASCII_SEPARATOR[code];
+  let known = otherSeparators.get(code);
+  if (known === undefined) {
+    known = SEPARATOR.test(String.fromCodePoint(code));
+    if (otherSeparators.size > 4096) otherSeparators.clear();
+    otherSeparators.set(code, known);
+  }
+  return known;
+}
+
 const BENGALI_DIGITS = /[০-৯]/g;
-const LOOK_ALIKE_TOKEN = /^[0-9oOlI|]+$/;
 const HAS_DIGIT = /[0-9]/;
+const LOOK_ALIKE_TOKEN = /^[0-9oOlI|]+$/;
 const LOOK_ALIKES_ONLY = /^[oOlI|]+$/;
-const DIGIT_OR_NOT = /[0-9]+|[^0-9]+/g;
+const DIGITS_OR_NOT = /[0-9]+|[^0-9]+/g;
+/** A token longer than every word and without a digit has no value; most words of a message are such. */
+const LONGEST_WORD = Math.max(...[...DIGIT_OF_WORD.keys(), ...MULTIPLIER_OF_WORD.keys()].map((word) => word.length));
 
 const readLookAlikes = (token: string): string => token.replace(/[oO]/g, '0').replace(/[lI|]/g, '1');
 
-type Piece = { times: number } | { value: string | null };
+/** The runs found so far and the one being extended; a multiplier repeats the next one-digit value. */
+type Runs = { done: string[]; run: string; times: number };
 
-/** The value of a token taken whole: a multiplier, a number word's digit, or digits with look-alike letters. */
-function wholeToken(token: string): Piece | null {
-  const lower = token.toLowerCase();
-  const times = MULTIPLIER_OF_WORD.get(lower);
-  if (times !== undefined) return { times };
-  const digit = DIGIT_OF_WORD.get(lower);
-  if (digit !== undefined) return { value: digit };
-  if (LOOK_ALIKE_TOKEN.test(token) && HAS_DIGIT.test(token)) return { value: readLookAlikes(token) };
-  return null;
+function addValue(runs: Runs, digits: string): void {
+  runs.run += digits.length === 1 ? digits.repeat(runs.times) : digits;
+  runs.times = 1;
+}
+
+function endRun(runs: Runs): void {
+  if (runs.run.length > 0) runs.done.push(runs.run);
+  runs.run = '';
+  runs.times = 1;
+}
+
+/** A word without digits (given also in lower case): a multiplier, a number word, or nothing, which ends the run. */
+function addWord(runs: Runs, word: string, lower: string): void {
+  if (word.length <= LONGEST_WORD) {
+    const times = MULTIPLIER_OF_WORD.get(lower);
+    if (times !== undefined) {
+      runs.times = times;
+      return;
+    }
+    const digit = DIGIT_OF_WORD.get(lower);
+    if (digit !== undefined) return addValue(runs, digit);
+  }
+  endRun(runs);
 }
 
 /**
- * A token's pieces. A token without a value of its own is cut where digits meet other characters, so digits
- * glued to a word ("call01712345678") still count; look-alike letters then count only beside digits.
+ * A token with digits. Digits with look-alike letters read as digits; any other token is cut where digits
+ * meet other characters, so digits glued to a word ("call01712345678") still count, and look-alike letters
+ * then count only beside digits.
  */
-function piecesOf(token: string): Piece[] {
-  const whole = wholeToken(token);
-  if (whole) return [whole];
-  const parts = token.match(DIGIT_OR_NOT) ?? [];
-  if (parts.length < 2) return [{ value: null }];
-  return parts.map((part) => {
-    if (HAS_DIGIT.test(part)) return { value: part };
-    if (LOOK_ALIKES_ONLY.test(part)) return { value: readLookAlikes(part) };
-    return wholeToken(part) ?? { value: null };
-  });
+function addDigitToken(runs: Runs, token: string): void {
+  if (LOOK_ALIKE_TOKEN.test(token)) return addValue(runs, readLookAlikes(token));
+  for (const part of token.match(DIGITS_OR_NOT) ?? []) {
+    if (HAS_DIGIT.test(part)) addValue(runs, part);
+    else if (LOOK_ALIKES_ONLY.test(part)) addValue(runs, readLookAlikes(part));
+    else addWord(runs, part, part.toLowerCase());
+  }
 }
+
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
 
 /** The digit runs of a text, in order, each in Western digits. */
 export function digitRuns(text: string): string[] {
   const plain = normalise(text).replace(BENGALI_DIGITS, (digit) => String(digit.charCodeAt(0) - 0x09e6));
-  const runs: string[] = [];
-  let run = '';
-  let times = 1;
-  for (const token of plain.split(SEPARATORS)) {
-    if (token.length === 0) continue;
-    for (const piece of piecesOf(token)) {
-      if ('times' in piece) {
-        times = piece.times;
-        continue;
-      }
-      if (piece.value === null) {
-        if (run.length > 0) runs.push(run);
-        run = '';
-      } else {
-        run += piece.value.length === 1 ? piece.value.repeat(times) : piece.value;
-      }
-      times = 1;
+  // Lower-casing the whole text once is much cheaper than token by token; a few letters change length when
+  // lower-cased, and then the positions would not line up.
+  const lowered = plain.toLowerCase();
+  const lower = lowered.length === plain.length ? lowered : null;
+  const runs: Runs = { done: [], run: '', times: 1 };
+  let start = -1;
+  let digits = false;
+  const flush = (end: number) => {
+    const token = plain.slice(start, end);
+    if (digits) addDigitToken(runs, token);
+    else addWord(runs, token, lower ? lower.slice(start, end) : token.toLowerCase());
+    start = -1;
+    digits = false;
+  };
+  for (let i = 0; i < plain.length; i++) {
+    const code = plain.codePointAt(i) as number;
+    if (isSeparator(code)) {
+      if (start >= 0) flush(i);
+    } else {
+      if (start < 0) start = i;
+      if (isDigit(code)) digits = true;
     }
+    if (code > 0xffff) i++;
   }
-  if (run.length > 0) runs.push(run);
-  return runs;
+  if (start >= 0) flush(plain.length);
+  endRun(runs);
+  return runs.done;
 }
 
 /** True when the text holds a phone number: any run of ten or more digits, however it is written. */

@@ -36,9 +36,13 @@ export type BidScore = {
 
 export type BidSortMode = 'price' | 'distance' | 'rating' | 'best' | (string & {});
 
-const clamp01 = (x: number): number => Math.min(1, Math.max(0, x));
+// Read once: these run for every bid on every render of a bid list, where global lookups add up.
+const { exp, floor, max, min, sqrt } = Math;
+const finite = Number.isFinite;
+
+const clamp01 = (x: number): number => min(1, max(0, x));
 /** A missing count reads as 0, so one incomplete record cannot turn a whole ranking into NaN. */
-const num = (x: number | null | undefined): number => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
+const num = (x: number | null | undefined): number => (typeof x === 'number' && finite(x) ? x : 0);
 
 export function bayesianRating(
   sum: number,
@@ -58,16 +62,16 @@ export function reliability(stats: WorkerStats): number {
 
 /** A lift for new workers: 0.08 at no completed jobs, nothing from 10 on. */
 export function exploreBonus(completed: number): number {
-  return EXPLORE_MAX * Math.max(0, 1 - num(completed) / EXPLORE_JOBS);
+  return EXPLORE_MAX * max(0, 1 - num(completed) / EXPLORE_JOBS);
 }
 
 export function wilsonLowerBound(pos: number, n: number, z: number = Z): number {
   if (!(n > 0)) return 0;
   const p = pos / n;
   const z2 = z * z;
-  const bound = (p + z2 / (2 * n) - z * Math.sqrt((p * (1 - p)) / n + z2 / (4 * n * n))) / (1 + z2 / n);
+  const bound = (p + z2 / (2 * n) - z * sqrt((p * (1 - p)) / n + z2 / (4 * n * n))) / (1 + z2 / n);
   // With no positive rating the formula lands a rounding error below 0; such a worker ties with an unrated one.
-  return Math.max(0, bound);
+  return max(0, bound);
 }
 
 function medianPrice(bids: readonly ScoredBid[]): number {
@@ -90,22 +94,20 @@ export function scoreBids(bids: readonly ScoredBid[]): Record<string, BidScore> 
   for (const bid of bids) {
     const { stats } = bid;
     const bayesRating = bayesianRating(stats.ratingSum, stats.ratingCount);
-    const parts = {
-      price: pricePart(bid.price, median),
-      rating: clamp01((bayesRating - 1) / 4),
-      distance: Math.exp(-num(bid.etaMin) / 20),
-      reliability: reliability(stats),
-      responsiveness: Math.exp(-num(stats.medianResponseMin) / 10),
-      explore: exploreBonus(stats.jobsCompleted),
-    };
+    const price = pricePart(bid.price, median);
+    const rating = clamp01((bayesRating - 1) / 4);
+    const distance = exp(-num(bid.etaMin) / 20);
+    const reliable = reliability(stats);
+    const responsiveness = exp(-num(stats.medianResponseMin) / 10);
+    const explore = exploreBonus(stats.jobsCompleted);
     const total =
-      WEIGHTS.price * parts.price +
-      WEIGHTS.rating * parts.rating +
-      WEIGHTS.distance * parts.distance +
-      WEIGHTS.reliability * parts.reliability +
-      WEIGHTS.responsiveness * parts.responsiveness +
-      parts.explore;
-    scores[bid.id] = { total, bayesRating, ...parts };
+      WEIGHTS.price * price +
+      WEIGHTS.rating * rating +
+      WEIGHTS.distance * distance +
+      WEIGHTS.reliability * reliable +
+      WEIGHTS.responsiveness * responsiveness +
+      explore;
+    scores[bid.id] = { total, bayesRating, price, rating, distance, reliability: reliable, responsiveness, explore };
   }
   return scores;
 }
@@ -114,7 +116,7 @@ export function scoreBids(bids: readonly ScoredBid[]): Record<string, BidScore> 
 function ratingBound(stats: WorkerStats): number {
   const n = num(stats.ratingCount);
   if (n <= 0) return 0;
-  const positives = Math.floor(n * clamp01((num(stats.ratingSum) / n - 3) / 2) + 0.5);
+  const positives = floor(n * clamp01((num(stats.ratingSum) / n - 3) / 2) + 0.5);
   return wilsonLowerBound(positives, n, Z);
 }
 

@@ -51,6 +51,7 @@ describe('containsPhoneNumber', () => {
     '017😀1234😀5678',
     '0171·234·5678',
     '1234567890',
+    'İstanbul: ZERO ONE SEVEN ONE TWO THREE FOUR FIVE SIX SEVEN EIGHT',
   ])('refuses %j', (text) => {
     expect(containsPhoneNumber(text)).toBe(true);
   });
