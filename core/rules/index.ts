@@ -1,4 +1,4 @@
-export type { BandLine, Category, DigitFn, Lang, PriceBand, QtyMap, RewardLine, SubIssue } from './types';
+export type { BandLine, Category, CategoryIcon, DigitFn, Lang, PriceBand, QtyMap, RewardLine, SubIssue } from './types';
 export {
   applyServerCatalog,
   catOf,

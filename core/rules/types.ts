@@ -6,13 +6,15 @@ export type Lang = 'en' | 'bn';
 /** The digit function of a language: writes a value with that language's digits. */
 export type DigitFn = (value: number | string) => string;
 
+/** The icon of each trade, a name of the icon table. */
+export type CategoryIcon = 'bolt' | 'flame' | 'drop' | 'snow' | 'hammer' | 'roller';
+
 /** A trade of the catalogue. */
 export type Category = {
   id: string;
   en: string;
   bn: string;
-  /** A name of the icon table. */
-  icon: string;
+  icon: CategoryIcon;
   /** Workers online in the trade. */
   online: number;
 };

@@ -57,6 +57,7 @@ describe('fairBand', () => {
     expect(() => fairBand('roofing', ['tiles'])).not.toThrow();
     expect(fairBand('roofing', ['fan'], { fan: 2 })).toMatchObject({ lo: 600, hi: 1200 });
     expect(fairBand('roofing', [OTHER_ID])).toMatchObject({ lo: 150, hi: 1500, lines: [] });
+    expect(subsWithOther('roofing').map((row) => row.id)).toEqual([...SUB.electrician.map((row) => row.id), 'other']);
   });
 
   it('turns band lines into reward lines in the same order', () => {
