@@ -1,0 +1,86 @@
+import { render } from '@testing-library/react-native';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
+
+import { animatedHosts, flatStyle as flat, transformOf, wait } from './__fixtures__/animated';
+import { BlinkDot, Spinner, TypingDots } from './Spinner';
+import { colors } from './theme';
+
+// These tests drive the real animations on jest's fake clock.
+jest.unmock('react-native-reanimated');
+setUpTests();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Spinner', () => {
+  const angle = () => parseFloat(String(transformOf(animatedHosts()[0])[0].rotate));
+
+  it('is a 16-unit accent ring on an accent-ring track, turning once every 900 ms', () => {
+    render(<Spinner />);
+    expect(flat(animatedHosts()[0])).toMatchObject({
+      width: 16,
+      height: 16,
+      borderWidth: 2.2,
+      borderColor: colors.accentRing,
+      borderTopColor: colors.accent,
+    });
+    wait(450);
+    expect(angle()).toBeCloseTo(180, -1);
+    wait(405);
+    expect(angle()).toBeGreaterThan(330);
+    wait(90);
+    // a new turn has begun
+    expect(angle()).toBeLessThan(60);
+  });
+
+  it('restyles without restarting its turn', () => {
+    const { rerender } = render(<Spinner />);
+    wait(450);
+    rerender(<Spinner color={colors.inverse} size={20} />);
+    wait(225);
+    expect(angle()).toBeCloseTo(270, -1);
+    expect(flat(animatedHosts()[0])).toMatchObject({ width: 20, borderTopColor: colors.inverse });
+  });
+});
+
+describe('BlinkDot', () => {
+  it('breathes down to 0.35 in half its period and back up in the other half', () => {
+    render(<BlinkDot period={1400} />);
+    const opacity = () => getAnimatedStyle(animatedHosts()[0]).opacity as number;
+    expect(flat(animatedHosts()[0])).toMatchObject({ width: 8, backgroundColor: colors.success });
+    wait(350);
+    expect(opacity()).toBeLessThan(1);
+    expect(opacity()).toBeGreaterThan(0.35);
+    wait(350);
+    expect(opacity()).toBeCloseTo(0.35, 1);
+    wait(700);
+    expect(opacity()).toBeCloseTo(1, 1);
+  });
+});
+
+describe('TypingDots', () => {
+  const dot = (i: number) => {
+    const node = animatedHosts()[i];
+    return { y: transformOf(node)[0].translateY as number, opacity: getAnimatedStyle(node).opacity as number };
+  };
+
+  it('hops its dots 150 ms apart, each lit near the top of its hop', () => {
+    render(<TypingDots />);
+    wait(224);
+    expect(dot(0).y).toBeCloseTo(-4, 0);
+    expect(dot(0).opacity).toBe(1);
+    expect(dot(1).opacity).toBe(0.4);
+    wait(146);
+    // 370 ms: the middle dot at its top, the first on its way down
+    expect(dot(1).y).toBeCloseTo(-4, 0);
+    expect(dot(1).opacity).toBe(1);
+    expect(dot(2).y).toBeGreaterThan(-1);
+    wait(150);
+    expect(dot(2).y).toBeCloseTo(-4, 0);
+    // the first dot rests until its next hop starts at 1100 ms
+    expect(dot(0).y).toBeCloseTo(0, 5);
+    expect(dot(0).opacity).toBe(0.4);
+    wait(800);
+    expect(dot(0).y).toBeCloseTo(-4, 0);
+  });
+});
