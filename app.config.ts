@@ -39,7 +39,7 @@ const config: ExpoConfig = {
     nominatimBaseUrl: env.DERVAK_NOMINATIM_URL ?? 'https://nominatim.openstreetmap.org',
     geocoderContact: env.DERVAK_GEOCODER_CONTACT ?? 'support@dervak.com.bd',
     geocoderAppName: env.DERVAK_GEOCODER_APP ?? 'Dervak',
-    geocoderAppVersion: env.DERVAK_GEOCODER_VERSION ?? '1.0.0',
+    geocoderAppVersion: env.DERVAK_GEOCODER_VERSION ?? '0.1',
     mapLibraryUrl: env.DERVAK_MAP_LIBRARY_URL ?? 'https://unpkg.com/maplibre-gl@4.7.1/dist/maplibre-gl',
     mapStyleUrl: env.DERVAK_MAP_STYLE_URL ?? 'https://tiles.openfreemap.org/styles/liberty',
     mapFontUrl: env.DERVAK_MAP_FONT_URL ?? 'https://fonts.googleapis.com/css2?family=Plus+Jakarta+Sans:wght@700;800&display=swap',

@@ -36,7 +36,7 @@ export const PUSH_PROJECT_ID: string | null =
 export const nominatimBaseUrl: string = text(extra.nominatimBaseUrl, 'https://nominatim.openstreetmap.org').replace(/\/$/, '');
 export const geocoderContact: string = text(extra.geocoderContact, 'support@dervak.com.bd');
 export const geocoderAppName: string = text(extra.geocoderAppName, 'Dervak');
-export const geocoderAppVersion: string = text(extra.geocoderAppVersion, '1.0.0');
+export const geocoderAppVersion: string = text(extra.geocoderAppVersion, '0.1');
 
 export const mapLibraryUrl: string = text(extra.mapLibraryUrl, 'https://unpkg.com/maplibre-gl@4.7.1/dist/maplibre-gl');
 export const mapStyleUrl: string = text(extra.mapStyleUrl, 'https://tiles.openfreemap.org/styles/liberty');

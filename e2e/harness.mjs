@@ -18,6 +18,11 @@ export function onboardedSettings(extra = {}) {
 
 const SHOTS = 'e2e/.artifacts';
 
+/** Waits until the app's route path is `path` (client-side navigation included). */
+export function atPath(page, path, timeout = 15000) {
+  return page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout });
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

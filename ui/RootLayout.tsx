@@ -46,14 +46,23 @@ export function RootLayout() {
       <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: styles.card }}>
         <Stack.Screen name="(tabs)" options={FADE} />
         <Stack.Screen name="permission" options={FADE} />
+        <Stack.Screen name="post" options={SHEET} />
+        <Stack.Screen name="map" options={SHEET} />
+        <Stack.Screen name="review" options={SHEET} />
+        <Stack.Screen name="login" options={SHEET} />
+        <Stack.Screen name="worker/apply" />
+        <Stack.Screen name="page/[slug]" />
+        <Stack.Screen name="bids" />
+        <Stack.Screen name="booked" />
+        <Stack.Screen name="chat/[thread]" />
+        <Stack.Screen name="expert" />
+        <Stack.Screen name="inbox" />
       </Stack>
       <Toast />
     </GestureHandlerRootView>
   );
 }
 
-/** The stack's options for a sheet-presented route, for the screens that land later. */
-export const SHEET_OPTIONS = SHEET;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0E0E0E' },

@@ -85,9 +85,9 @@ export const TabButton = forwardRef<ViewType, TabButtonProps>(function TabButton
     <Pressable
       ref={ref}
       {...rest}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isFocused }}
-      accessibilityLabel={label}
+      role="tab"
+      aria-selected={isFocused}
+      aria-label={label}
       style={styles.button}
       onPressIn={() => {
         scale.set(withTiming(0.9, timing.press));

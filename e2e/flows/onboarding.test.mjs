@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DHAKA, onboardedSettings, startApp } from '../harness.mjs';
+import { DHAKA, atPath, onboardedSettings, startApp } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -8,7 +8,7 @@ before(async () => {
 });
 after(() => app.close());
 
-const onHome = (page) => page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+const onHome = (page) => atPath(page, '/');
 
 describe('first start', () => {
   test('lands on the onboarding screen, and skipping leads to Home for good', async () => {
@@ -62,7 +62,7 @@ describe('first start', () => {
 });
 
 describe('tabs', () => {
-  test('the four tabs switch by their buttons, and the back button goes back', async () => {
+  test('the four tabs switch by their buttons, and the back button returns to Home', async () => {
     const { page, errors, context } = await app.open('/', { settings: onboardedSettings() });
     await page.getByTestId('tab-home').waitFor();
     await app.screenshot(page, 'tabs-en');
@@ -72,13 +72,13 @@ describe('tabs', () => {
       ['tab-profile', '/profile'],
     ]) {
       await page.getByTestId(id).click();
-      await page.waitForURL((url) => url.pathname === path);
+      await atPath(page, path);
       assert.equal(await page.getByTestId(id).getAttribute('aria-selected'), 'true');
     }
+    // As the system back on a tab: it returns to the first tab, Home, rather than retracing every tab.
     await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/tasks');
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/services');
+    await atPath(page, '/');
+    assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
     assert.deepEqual(errors.map(String), []);
     await context.close();
   });

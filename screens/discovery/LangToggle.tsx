@@ -32,9 +32,9 @@ export function LangToggle({ style }: { style?: StyleProp<ViewStyle> }) {
     <Pressable
       onPress={onPress}
       hitSlop={HIT}
-      accessibilityRole="switch"
-      accessibilityLabel="Language"
-      accessibilityState={{ checked: lang === 'bn' }}
+      role="switch"
+      aria-label="Language"
+      aria-checked={lang === 'bn'}
       testID="lang-toggle"
       style={[styles.track, style]}
     >

@@ -109,7 +109,7 @@ export function Permission() {
         <LangToggle style={styles.toggleTrack} />
       </View>
 
-      <View style={[styles.text, { paddingBottom: insets.bottom + 20 }]}>
+      <View style={[styles.text, { paddingBottom: insets.bottom + 20 }]} pointerEvents="box-none">
         <Txt size={31} weight={800} lh={1.15} accessibilityRole="header">
           {t.permTitle}
         </Txt>
