@@ -72,14 +72,15 @@ describe('the worker account and feed', () => {
   });
 
   it.each([
-    ['flipped off and on before it comes', [true, false, true], 2_000],
-    ['flipped on twice', [true, true], 500],
-    ['flipped off and on while it is in the feed', [true, false, true], 3_000],
-  ])('schedules one request when %s', async (_name, switches, gap) => {
+    ['flipped off and on before it comes', [true, false, true], 500, 1],
+    ['flipped on twice', [true, true], 500, 1],
+    ['flipped off and on while it is in the feed', [true, false, true], 3_000, 0],
+  ])('schedules one request when %s', async (_name, switches, gap, pending) => {
     for (const online of switches) {
       await patchMe({ online });
       await advance(gap);
     }
+    expect(jest.getTimerCount()).toBe(pending);
     await advance(10_000);
     expect(requests()).toHaveLength(1);
     expect(eventsOf('feed:new')).toHaveLength(1);
