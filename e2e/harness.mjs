@@ -6,7 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 import { serveDir } from './serve.mjs';
 
-export const BUILDS = { app: 'dist/app', demo: 'dist/demo' };
+export const BUILDS = { app: process.env.E2E_APP_DIR ?? 'dist/app', demo: process.env.E2E_DEMO_DIR ?? 'dist/demo' };
 
 /** A position in Dhaka for tests that grant geolocation. */
 export const DHAKA = { latitude: 23.7806, longitude: 90.4074 };
