@@ -1,7 +1,7 @@
 import type { AppConfig, Coord } from '@/core/records';
 
 /** The demo user's home: the default point of demo tasks, feed tasks and jobs. */
-export const DEMO_HOME: Coord = { latitude: 23.7465, longitude: 90.376 };
+export const DEMO_HOME: Coord = Object.freeze({ latitude: 23.7465, longitude: 90.376 });
 
 /** The street address shown for `DEMO_HOME`. */
 export const DEMO_ADDRESS = 'House 27, Road 9A, Dhanmondi, Dhaka';
