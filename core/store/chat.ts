@@ -27,7 +27,7 @@ export const SUPPORT_HELLO: SupportHello = { me: false, l10n: CHAT_SUPPORT, at: 
 export const isUuid = (key: string): boolean => /^[0-9a-fA-F-]{36}$/.test(key);
 
 /** "worker" names the customer's current job; every other thread is its own key. */
-export const threadKey = (thread: string, job: JobView | null): string =>
+export const keyOfThread = (thread: string, job: JobView | null): string =>
   thread === WORKER ? (job?.id ?? WORKER) : thread;
 
 /** The first 80 UTF-16 units of the text, one fewer when the cut would split a surrogate pair. */
@@ -65,7 +65,7 @@ export function chatActions(ctx: StoreCtx): ChatActions {
 
   /** A job thread key is usable only for a job one of the stores holds. */
   const jobKey = (thread: string): string | null => {
-    const key = threadKey(thread, get().job);
+    const key = keyOfThread(thread, get().job);
     if (key === get().job?.id) return key;
     const workerJobs: { id?: unknown }[] = useWorker.getState().jobs ?? [];
     return workerJobs.some((job) => job?.id === key) ? key : null;

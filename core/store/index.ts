@@ -1,6 +1,7 @@
 export { useApp } from './useApp';
 export { requireAuth } from './requireAuth';
-export { SUPPORT_HELLO, threadKey, isUuid } from './chat';
+export { SUPPORT_HELLO, isUuid } from './chat';
+export { threadKey } from './threadKey';
 export type { SupportHello } from './chat';
 export { same } from './locationActions';
 export { SETTINGS_KEY } from './settings';

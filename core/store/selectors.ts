@@ -1,6 +1,6 @@
 import type { ChatLine } from '@/core/records';
 
-import { threadKey } from './chat';
+import { keyOfThread } from './chat';
 import type { AppState } from './types';
 
 const NO_LINES: ChatLine[] = [];
@@ -15,4 +15,4 @@ export const selectLang = (state: AppState) => state.lang;
 export const selectThread =
   (thread: string) =>
   (state: AppState): ChatLine[] =>
-    state.msgs[threadKey(thread, state.job)] ?? NO_LINES;
+    state.msgs[keyOfThread(thread, state.job)] ?? NO_LINES;

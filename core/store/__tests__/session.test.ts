@@ -150,6 +150,21 @@ describe('signing in', () => {
   });
 });
 
+describe('the notification switch', () => {
+  it('registers and removes push only while signed in', async () => {
+    useApp.getState().toggleNotif();
+    useApp.getState().toggleNotif();
+    expect(callLog).toEqual([]);
+
+    await saveSession({ access: 'tok', refresh: 'ref' });
+    useApp.getState().toggleNotif();
+    useApp.getState().toggleNotif();
+    await until(() => callLog.length === 2);
+    expect(callLog.map((entry) => entry.call)).toEqual(['unregisterPush', 'registerPush']);
+    expect(useApp.getState().notif).toBe(true);
+  });
+});
+
 describe('ending a session', () => {
   it('signs out in order: push first with the token, then the channel, then the session, then every record', async () => {
     await signedInWithRecords('tok-logout');

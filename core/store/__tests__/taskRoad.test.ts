@@ -300,3 +300,59 @@ describe('reloading tasks and jobs', () => {
     expect(backend.seen.filter((request) => request.path !== '/auth/logout')).toHaveLength(0);
   });
 });
+
+describe('managing a task and a booking', () => {
+  beforeEach(async () => {
+    await saveSession({ access: 'tok', refresh: 'ref' });
+    backend.on('GET', '/tasks/t-1', { body: taskRecord() });
+    await useApp.getState().focusTask('t-1');
+    useApp.setState({ openTasks: [useApp.getState().bidding!] });
+  });
+
+  it('cancels the focused task with an empty body when no reason is given', async () => {
+    backend.on('POST', '/tasks/t-1/cancel', { status: 204 });
+    await useApp.getState().cancelBidding();
+    expect(backend.calls('POST', '/tasks/t-1/cancel')[0].body).toEqual({});
+    expect(useApp.getState()).toMatchObject({ bidding: null, openTasks: [] });
+  });
+
+  it('extends the focused task from the answer, leaving the list for the next reload', async () => {
+    const later = '2026-03-03T10:00:00.000Z';
+    backend.on('POST', '/tasks/t-1/extend', { body: taskRecord({ expiresAt: later }) });
+    await useApp.getState().extendBidding();
+    expect(useApp.getState().bidding?.endsAt).toBe(Date.parse(later));
+    expect(useApp.getState().openTasks[0].endsAt).not.toBe(Date.parse(later));
+  });
+
+  it('reposts an expired task as a new focused one', async () => {
+    useApp.setState({ expired: [{ ...useApp.getState().bidding!, id: 't-old', status: 'expired' }] });
+    backend.on('POST', '/tasks/t-old/repost', { body: taskRecord({ id: 't-new' }) });
+    await useApp.getState().repost('t-old');
+    expect(backend.calls('POST', '/tasks/t-old/repost')[0].body).toEqual({});
+    expect(useApp.getState().bidding?.id).toBe('t-new');
+    expect(useApp.getState().openTasks.map((t) => t.id)).toEqual(['t-new', 't-1']);
+    expect(useApp.getState().expired).toEqual([]);
+  });
+
+  it('checks a promo code for the focused task, and refuses plainly without one', async () => {
+    backend.on('POST', '/tasks/t-1/promo', { body: { code: 'SAVE50', discount: 50 } });
+    await expect(useApp.getState().checkPromo('SAVE50', 450)).resolves.toMatchObject({ discount: 50 });
+    expect(backend.calls('POST', '/tasks/t-1/promo')[0].body).toEqual({ code: 'SAVE50', amount: 450 });
+
+    useApp.setState({ bidding: null });
+    const refusal = await useApp.getState().checkPromo('SAVE50', 450).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(Error);
+    expect(refusal).not.toHaveProperty('status');
+  });
+
+  it('cancels a booking and answers whether it was free; without a job it is free at once', async () => {
+    await expect(useApp.getState().cancelJob()).resolves.toEqual({ free: true });
+    expect(backend.seen.filter((request) => request.path.includes('/cancel'))).toEqual([]);
+
+    backend.on('GET', '/jobs?as=customer', { body: [jobRecord()] });
+    await useApp.getState().refreshJobs();
+    backend.on('POST', `/jobs/${JOB_ID}/cancel`, { body: { free: false, fee: 100 } });
+    await expect(useApp.getState().cancelJob()).resolves.toEqual({ free: false, fee: 100 });
+    expect(backend.calls('POST', `/jobs/${JOB_ID}/cancel`)[0].body).toEqual({});
+  });
+});
