@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
-  Easing,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -10,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors } from './theme';
+import { colors, quadOut } from './theme';
 
 type PulseProps = {
   /** Side of the square the pulse fills, and the full diameter of a ring. */
@@ -33,7 +32,7 @@ export function Ring({ size, color, period, delay }: { size: number; color: stri
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.set(
-      withDelay(delay, withRepeat(withTiming(1, { duration: period, easing: Easing.out(Easing.quad) }), -1, false)),
+      withDelay(delay, withRepeat(withTiming(1, { duration: period, easing: quadOut }), -1, false)),
     );
     return () => cancelAnimation(progress);
   }, [progress, period, delay]);
