@@ -91,11 +91,13 @@ describe('start-up', () => {
 
   it('goes on at once when the catalogue fails', async () => {
     backend.on('GET', /^\/catalog/, { status: 500, body: {} });
-    backend.on('GET', '/config', { body: serverConfig, delayMs: 600 });
+    backend.on('GET', '/config', { body: serverConfig, delayMs: 400 });
+    limits.startupWaitMs = 200;
     const started = Date.now();
     await useApp.getState().hydrate();
-    expect(Date.now() - started).toBeLessThan(250);
+    expect(Date.now() - started).toBeLessThan(150);
     expect(useApp.getState().config).toBeNull();
+    await until(() => useApp.getState().config !== null);
   });
 
   it.each([
