@@ -54,8 +54,11 @@ export function appendLine(
   return { ...msgs, [key]: [...thread.filter((old) => old.id !== line.id), line] };
 }
 
+const hasId = (ticket: SupportTicket | null | undefined): ticket is SupportTicket =>
+  !!ticket && typeof ticket.id === 'string' && ticket.id.length > 0;
+
 const isOpenSupport = (ticket: SupportTicket): boolean =>
-  !!ticket && ticket.kind === 'support' && (ticket.status === 'open' || ticket.status === 'pending');
+  hasId(ticket) && ticket.kind === 'support' && (ticket.status === 'open' || ticket.status === 'pending');
 
 type ChatActions = Pick<AppActions, 'loadMsgs' | 'sendMsg'>;
 
@@ -113,7 +116,8 @@ export function chatActions(ctx: StoreCtx): ChatActions {
         if (!ticket) {
           const opened = await openSupportTicket(supportSubject(body), body);
           if (!live()) return;
-          set({ supportTicket: opened });
+          // The list read next names the ticket anyway; an answer without an id is not kept to send to.
+          if (hasId(opened)) set({ supportTicket: opened });
           await get().loadMsgs(SUPPORT);
           return;
         }
