@@ -1,5 +1,4 @@
-/** @jest-environment node */
-import { useNodeFetch } from '../__fixtures__/nodeFetch';
+/** @jest-environment ./core/api/testing/httpEnvironment.js */
 import { pause, startBackend, until, type Backend } from '../__fixtures__/backend';
 
 import { accessToken, clearSession, saveSession, setApiBase, setSignedOutHandler } from '@/core/api';
@@ -28,7 +27,6 @@ function renewalGives(status: number) {
   });
 }
 
-beforeAll(useNodeFetch);
 
 beforeEach(async () => {
   backend = await startBackend();

@@ -1,5 +1,4 @@
-/** @jest-environment node */
-import { useNodeFetch } from '@/core/realtime/__fixtures__/nodeFetch';
+/** @jest-environment ./core/api/testing/httpEnvironment.js */
 import { pause, startBackend, until, type Backend } from '@/core/realtime/__fixtures__/backend';
 import { device, expoLocation, resetDevice } from '../__fixtures__/fakeLocation';
 import { account, earnings, feedTask, workerJob } from '../__fixtures__/workerRecords';
@@ -32,7 +31,6 @@ function gate() {
   return { wait, open };
 }
 
-beforeAll(useNodeFetch);
 
 beforeEach(async () => {
   backend = await startBackend();
