@@ -77,8 +77,15 @@ const reasonBody = (reason?: string) => (reason === undefined ? {} : { reason })
 
 // Public paths: sent without the token.
 
+/** A coordinate in plain decimal notation (never "1e-7"), with as many digits as read back to the same value. */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
 export const getCatalog = async (lat: number, lng: number) =>
-  api<ServerCategory[]>(`/catalog?lat=${seg(String(lat))}&lng=${seg(String(lng))}`, noToken);
+  api<ServerCategory[]>(`/catalog?lat=${seg(plainDecimal(lat))}&lng=${seg(plainDecimal(lng))}`, noToken);
 
 export const getConfig = async () => api<AppConfig>('/config', noToken);
 

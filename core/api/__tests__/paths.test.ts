@@ -122,3 +122,15 @@ describe('backend paths', () => {
     expect(server.seen).toHaveLength(0);
   });
 });
+
+describe('catalogue position', () => {
+  it.each([
+    [23.8069, '23.8069'],
+    [90.36871234567891, '90.36871234567891'],
+    [1e-7, '0.0000001'],
+    [-2.5e-7, '-0.00000025'],
+  ])('writes %p as %p, in plain decimals that read back the same', (value, text) => {
+    expect(client.plainDecimal(value)).toBe(text);
+    expect(Number(client.plainDecimal(value))).toBe(value);
+  });
+});
