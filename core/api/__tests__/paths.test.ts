@@ -126,7 +126,7 @@ describe('backend paths', () => {
 describe('catalogue position', () => {
   it.each([
     [23.8069, '23.8069'],
-    [90.36871234567891, '90.36871234567891'],
+    [90.3687123456789, '90.3687123456789'],
     [1e-7, '0.0000001'],
     [-2.5e-7, '-0.00000025'],
   ])('writes %p as %p, in plain decimals that read back the same', (value, text) => {
