@@ -1,7 +1,1 @@
-import { useT } from '@/i18n';
-import { TabPlaceholder } from '@/ui/TabPlaceholder';
-
-export default function Screen() {
-  const { t } = useT();
-  return <TabPlaceholder fadeKey="tasks" title={t.tabTasks} />;
-}
+export { TasksScreen as default } from '@/screens/hiring/tasks/TasksScreen';
