@@ -1,0 +1,1 @@
+export { Expert as default } from '@/screens/worker/Expert';

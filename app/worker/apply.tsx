@@ -1,0 +1,1 @@
+export { Apply as default } from '@/screens/worker/Apply';
