@@ -1,0 +1,1 @@
+export { BidsScreen as default } from '@/screens/hiring/bids/BidsScreen';

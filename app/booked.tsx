@@ -1,0 +1,1 @@
+export { BookedScreen as default } from '@/screens/hiring/booked/BookedScreen';

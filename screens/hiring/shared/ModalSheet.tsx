@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { colors, radius, shadow, timing } from '@/ui';
+import { closesOnRelease, dragOffset, SPRING } from '@/ui/Sheet';
+
+import { Grabber } from './Grabber';
+
+/** What the owner holds to open and close the sheet. */
+export type ModalSheetHandle = { present(): void; dismiss(): void };
+
+type ModalSheetProps = {
+  ref?: Ref<ModalSheetHandle>;
+  /** The sheet's height as a share of the screen's. */
+  share: number;
+  screenH: number;
+  /** Fixed to the sheet's bottom, over the content. */
+  footer?: ReactNode;
+  children?: ReactNode;
+  /** Runs once the sheet has closed, however it was closed. */
+  onClosed?: () => void;
+  testID?: string;
+};
+
+/**
+ * A modal bottom sheet drawn over its owner's screen: a backdrop that closes it, a grabber that can drag it down,
+ * content and a footer. The owner opens and closes it through its handle; the system back action closes it too.
+ */
+export function ModalSheet({ ref, share, screenH, footer, children, onClosed, testID }: ModalSheetProps) {
+  const [open, setOpen] = useState(false);
+  // Whether the owner last asked for the sheet open; a shared value, so the drag's handler may read it too.
+  const wanted = useSharedValue(false);
+  const p = useSharedValue(0);
+  const drag = useSharedValue(0);
+
+  const finish = useCallback(() => {
+    // A present that came while the sheet was closing keeps it open.
+    if (wanted.get()) return;
+    setOpen(false);
+    onClosed?.();
+  }, [wanted, onClosed]);
+
+  const present = useCallback(() => {
+    wanted.set(true);
+    setOpen(true);
+    drag.set(0);
+    p.set(withTiming(1, timing.sheet));
+  }, [p, drag, wanted]);
+
+  const dismiss = useCallback(() => {
+    if (!wanted.get()) return;
+    wanted.set(false);
+    p.set(
+      withTiming(0, timing.sheet, (finished) => {
+        if (finished) scheduleOnRN(finish);
+      }),
+    );
+  }, [p, finish, wanted]);
+
+  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, dismiss]);
+
+  const height = share * screenH;
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('modal-sheet-pan')
+        .activeOffsetY([-8, 8])
+        .onUpdate((event) => {
+          drag.set(dragOffset(event.translationY));
+        })
+        .onEnd((event) => {
+          if (closesOnRelease(event.translationY, event.velocityY)) scheduleOnRN(dismiss);
+          else drag.set(withSpring(0, SPRING));
+        }),
+    [drag, dismiss],
+  );
+
+  const backdrop = useAnimatedStyle(() => ({ opacity: p.get() }));
+  const card = useAnimatedStyle(() => ({ transform: [{ translateY: (height + 24) * (1 - p.get()) + drag.get() }] }));
+
+  if (!open) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Animated.View style={[styles.backdrop, backdrop]}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          style={styles.fill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+      </Animated.View>
+      <Animated.View style={[styles.card, { height }, card]}>
+        <GestureDetector gesture={pan}>
+          <View style={styles.grabberStrip}>
+            <Grabber />
+          </View>
+        </GestureDetector>
+        <View style={styles.fill}>{children}</View>
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.scrim,
+  },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.bg,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    overflow: 'hidden',
+    ...shadow.sheet,
+  },
+  grabberStrip: {
+    paddingTop: 10,
+    paddingBottom: 6,
+    alignItems: 'center',
+  },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+});
