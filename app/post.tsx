@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { Post } from '@/screens/discovery/post/Post';
+
+export default function PostRoute() {
+  const { cat, pre } = useLocalSearchParams<{ cat?: string; pre?: string }>();
+  return <Post cat={typeof cat === 'string' ? cat : undefined} pre={typeof pre === 'string' ? pre : undefined} />;
+}
