@@ -1,0 +1,134 @@
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Offer } from '@/core/records';
+import { useApp } from '@/core/store';
+import { useT } from '@/i18n';
+import { TAB_SPACE } from '@/ui/TabBar';
+import { colors } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+import { useFocusFade } from '@/ui/useFocusFade';
+import { useFrame } from '@/ui/useFrame';
+
+import { ActiveCard } from './ActiveCard';
+import { EarnCard } from './EarnCard';
+import { HomeHeader } from './HomeHeader';
+import { LiveCard } from './LiveCard';
+import { LocationSheet } from './LocationSheet';
+import { OfferCards } from './OfferCards';
+import { PopularRow } from './PopularRow';
+import { PostStrip } from './PostStrip';
+import { rehireList, RehireRow } from './RehireRow';
+import { Reveal } from './Reveal';
+import { SectionHeading } from './SectionHeading';
+import { ServiceBento } from './ServiceBento';
+import { TrustCard } from './TrustCard';
+import { UrgentCard } from './UrgentCard';
+import { UrgentSheet } from './UrgentSheet';
+
+const NO_OFFERS: Offer[] = [];
+const BENTO_DELAY = 140;
+
+/** The customer's start screen: where help is wanted, a way to post, the current business and the trades. */
+export function Home() {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+  const { width } = useFrame();
+  const fade = useFocusFade('home');
+  const offers = useApp((s) => s.config?.offers) ?? NO_OFFERS;
+  const past = useApp((s) => s.past);
+  const rehire = useMemo(() => rehireList(past), [past]);
+  const [locationOpen, setLocationOpen] = useState(false);
+  const [urgentOpen, setUrgentOpen] = useState(false);
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.set(event.contentOffset.y);
+  });
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-home">
+      <Animated.View style={[styles.fill, fade]}>
+        <Animated.ScrollView
+          stickyHeaderIndices={[1]}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          contentContainerStyle={{ paddingBottom: TAB_SPACE }}
+        >
+          <HomeHeader onLocation={() => setLocationOpen(true)} />
+          <PostStrip scrollY={scrollY} />
+          <View>
+            <ActiveCard />
+            <Reveal index={1}>
+              <SectionHeading
+                title={t.services}
+                right={
+                  <Pressable
+                    testID="home-see-all"
+                    accessibilityRole="link"
+                    accessibilityLabel={t.seeAll}
+                    hitSlop={8}
+                    onPress={() => router.navigate('/services')}
+                  >
+                    <Txt size={13.5} weight={700} style={styles.link}>
+                      {t.seeAll}
+                    </Txt>
+                  </Pressable>
+                }
+              />
+            </Reveal>
+            <View style={styles.bento}>
+              <ServiceBento width={width - 40} delay={BENTO_DELAY} />
+            </View>
+            {offers.length > 0 && (
+              <Reveal index={5}>
+                <View style={styles.spaced}>
+                  <OfferCards offers={offers} />
+                </View>
+              </Reveal>
+            )}
+            <Reveal index={6}>
+              <UrgentCard onPress={() => setUrgentOpen(true)} />
+            </Reveal>
+            {rehire.length > 0 && (
+              <Reveal index={7}>
+                <SectionHeading title={t.bookAgain} sub={t.bookAgainSub} />
+                <RehireRow jobs={rehire} />
+              </Reveal>
+            )}
+            <Reveal index={8}>
+              <SectionHeading title={t.popularNear} />
+              <PopularRow />
+            </Reveal>
+            <Reveal index={9}>
+              <View style={styles.spaced}>
+                <LiveCard />
+              </View>
+            </Reveal>
+            <Reveal index={10}>
+              <SectionHeading title={t.whyDervak} />
+              <TrustCard />
+            </Reveal>
+            <Reveal index={11}>
+              <EarnCard />
+            </Reveal>
+          </View>
+        </Animated.ScrollView>
+      </Animated.View>
+      <LocationSheet visible={locationOpen} onClose={() => setLocationOpen(false)} />
+      <UrgentSheet visible={urgentOpen} onClose={() => setUrgentOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  fill: { flex: 1 },
+  bento: { paddingHorizontal: 20 },
+  spaced: { marginTop: 22 },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,98 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useApp } from '@/core/store';
+import { useT } from '@/i18n';
+import { Ico } from '@/ui/Ico';
+import { colors } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+/** The text of the location button: the address, else whether the position is refused or still coming. */
+export function locationLabel(place: string | null, locDenied: boolean, t: { setLoc: string; locating: string }) {
+  return place ?? (locDenied ? t.setLoc : t.locating);
+}
+
+/** Where help is wanted (opens the location sheet) and the inbox. */
+export function HomeHeader({ onLocation }: { onLocation: () => void }) {
+  const { t, lang } = useT();
+  const place = useApp((s) => s.place);
+  const locDenied = useApp((s) => s.locDenied);
+  const unread = useApp((s) => s.unread);
+  const label = locationLabel(place, locDenied, t);
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="home-location"
+        accessibilityRole="button"
+        accessibilityLabel={t.yourLocation}
+        hitSlop={10}
+        onPress={onLocation}
+        style={styles.location}
+      >
+        <View style={styles.locDot} />
+        <Txt
+          size={lang === 'bn' ? 13.5 : 12.5}
+          weight={700}
+          tracking={0.6}
+          numberOfLines={1}
+          style={styles.locText}
+        >
+          {lang === 'bn' ? label : label.toUpperCase()}
+        </Txt>
+        <Ico name="chevronD" size={16} stroke={2.2} />
+      </Pressable>
+      <Pressable
+        testID="home-inbox"
+        accessibilityRole="button"
+        accessibilityLabel={t.inbox}
+        hitSlop={10}
+        onPress={() => router.push('/inbox')}
+        style={({ pressed }) => [styles.inbox, pressed && styles.dim]}
+      >
+        <View>
+          <Ico name="bell" size={22} />
+          {unread && <View testID="home-unread" style={styles.unread} />}
+        </View>
+        <Txt size={13} weight={700}>
+          {t.inbox}
+        </Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 6,
+  },
+  location: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  locDot: {
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: colors.accent,
+    borderWidth: 3,
+    borderColor: colors.accentRing,
+    boxSizing: 'content-box',
+  },
+  locText: { flexShrink: 1 },
+  inbox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dim: { opacity: 0.55 },
+  unread: {
+    position: 'absolute',
+    top: -1,
+    right: -1,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: colors.accent,
+    borderWidth: 1.5,
+    borderColor: colors.bg,
+  },
+});

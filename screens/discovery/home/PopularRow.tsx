@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useT } from '@/i18n';
+import { Pressy } from '@/ui/Pressy';
+import { colors, radius, timing } from '@/ui/theme';
+import { Txt } from '@/ui/Txt';
+
+import { PHOTOS } from '../art';
+import { CardRow } from './CardRow';
+import { openPost } from './openPost';
+import { POPULAR_PICKS, resolvePicks, type ResolvedPick } from './picks';
+
+/** Six popular repairs with a photo of their trade; a card opens the posting sheet with that repair chosen. */
+export function PopularRow() {
+  return (
+    <CardRow testID="home-popular">
+      {resolvePicks(POPULAR_PICKS).map((pick) => (
+        <PopularCard key={`${pick.cat}-${pick.sub}`} pick={pick} />
+      ))}
+    </CardRow>
+  );
+}
+
+function PopularCard({ pick }: { pick: ResolvedPick }) {
+  const { lang, range } = useT();
+  const loaded = useSharedValue(0);
+  const fade = useAnimatedStyle(() => ({ opacity: loaded.get() }));
+  const name = lang === 'bn' ? pick.item.bn : pick.item.en;
+
+  return (
+    <Pressy
+      testID={`popular-${pick.cat}-${pick.sub}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => openPost(pick.cat, pick.sub)}
+      style={styles.card}
+    >
+      <View style={styles.photoBox}>
+        <Animated.Image
+          source={PHOTOS[pick.cat]}
+          resizeMode="cover"
+          onLoad={() => loaded.set(withTiming(1, timing.fast))}
+          style={[styles.photo, fade]}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Txt size={14} weight={800} lh={1.2} numberOfLines={2} style={styles.name}>
+          {name}
+        </Txt>
+        <Txt size={12} color={colors.muted} numberOfLines={1}>
+          {lang === 'bn' ? pick.row.bn : pick.row.en}
+        </Txt>
+        <Txt size={13} weight={700}>
+          {range(pick.item.lo, pick.item.hi)}
+        </Txt>
+      </View>
+    </Pressy>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 160,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    backgroundColor: colors.bg,
+    overflow: 'hidden',
+  },
+  photoBox: { height: 92, backgroundColor: colors.warm3 },
+  photo: { width: '100%', height: 92 },
+  texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, gap: 3 },
+  name: { minHeight: 34 },
+});
