@@ -1,7 +1,1 @@
-import { useT } from '@/i18n';
-import { TabPlaceholder } from '@/ui/TabPlaceholder';
-
-export default function Screen() {
-  const { t } = useT();
-  return <TabPlaceholder fadeKey="profile" title={t.tabAccount} />;
-}
+export { Profile as default } from '@/screens/discovery/profile/Profile';

@@ -6,7 +6,7 @@ import { catOf, OTHER_ID, SUB } from '@/core/rules';
 import { useT } from '@/i18n';
 import { colors, ease, enterFade, enterRise, Ico, timing, Txt } from '@/ui';
 
-import { openPost } from './openPost';
+import { openPost } from '@/screens/discovery/home/openPost';
 
 export const COL_GAP = 12;
 const CARET = 18;

@@ -5,7 +5,7 @@ import { useT } from '@/i18n';
 import { OBJECTS, TINTS } from '@/screens/discovery/art';
 import { colors, enterRise, Ico, Txt } from '@/ui';
 
-import { openPost } from './openPost';
+import { openPost } from '@/screens/discovery/home/openPost';
 import type { SearchResult } from './search';
 
 /** One search hit: the trade's art, the sub-service and its typical price; opens the posting screen on it. */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
 import { colors, enterFade, Pressy, TAB_SPACE, Txt, useFocusFade, useFrame } from '@/ui';
 
-import { openPost } from './openPost';
+import { openPost } from '@/screens/discovery/home/openPost';
 import { COL_GAP } from './Panel';
 import { ResultRow } from './ResultRow';
 import { search } from './search';

@@ -4,7 +4,7 @@ import type { Category } from '@/core/rules';
 import { useT } from '@/i18n';
 import { colors, Txt } from '@/ui';
 
-import { lowestPrice } from './search';
+import { lowestPrice } from '@/screens/discovery/home/bentoLayout';
 
 /** A trade's starting price ("from ৳150") and its online count with the green dot, as its tiles show them. */
 export function TradeLines({ cat, priceSize = 12, onlineSize = 11 }: { cat: Category; priceSize?: number; onlineSize?: number }) {

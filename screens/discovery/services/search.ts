@@ -21,9 +21,3 @@ export function search(query: string): SearchResult[] {
   }
   return results;
 }
-
-/** The lowest unit price among a trade's rows, read from the current catalogue; null for a trade with no rows. */
-export function lowestPrice(catId: string): number | null {
-  const rows = SUB[catId] ?? [];
-  return rows.length === 0 ? null : Math.min(...rows.map((row) => row.lo));
-}

@@ -1,7 +1,7 @@
 import { applyServerCatalog, SUB } from '@/core/rules';
 import type { ServerCategory } from '@/core/records';
 
-import { lowestPrice, search } from '../search';
+import { search } from '../search';
 
 const ids = (query: string) => search(query).map((hit) => `${hit.cat.id}/${hit.sub.id}`);
 
@@ -27,12 +27,11 @@ describe('search', () => {
   });
 });
 
-describe('lowest price and a replaced catalogue', () => {
+describe('a replaced catalogue', () => {
   const saved = SUB.painter.map((row) => ({ ...row }));
   afterEach(() => SUB.painter.splice(0, SUB.painter.length, ...saved));
 
-  it('reads the rows the backend sent, for search and for the starting price', () => {
-    expect(lowestPrice('painter')).toBe(800);
+  it('searches the rows the backend sent', () => {
     const fromServer: ServerCategory = {
       id: 'painter',
       nameEn: 'Painter',
@@ -41,12 +40,7 @@ describe('lowest price and a replaced catalogue', () => {
       subs: [{ id: 'wall', nameEn: 'Feature wall', nameBn: 'ফিচার ওয়াল', lo: 1200, hi: 2500, active: true }],
     } as ServerCategory;
     applyServerCatalog([fromServer]);
-    expect(lowestPrice('painter')).toBe(1200);
     expect(ids('feature')).toEqual(['painter/wall']);
     expect(ids('touch')).toEqual([]);
-  });
-
-  it('has no price for an unknown trade', () => {
-    expect(lowestPrice('nope')).toBeNull();
   });
 });

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, Ico, type IconName, Txt } from '@/ui';
+
+type RowProps = {
+  icon: IconName;
+  title: string;
+  sub?: string;
+  right?: ReactNode;
+  chevron?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A settings row: icon, title and optional second line, then the right-hand element and a chevron. */
+export function Row({ icon, title, sub, right, chevron = false, onPress, testID }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      // A row without an action is not one control: what it holds (the language toggle) stays reachable.
+      accessible={onPress !== undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={sub ? `${title}, ${sub}` : title}
+      style={({ pressed }) => [styles.row, pressed && onPress && styles.pressed]}
+      testID={testID}
+    >
+      <Ico name={icon} size={22} color={colors.ink} />
+      <View style={styles.texts}>
+        <Txt size={15} weight={600} numberOfLines={1}>
+          {title}
+        </Txt>
+        {sub !== undefined && (
+          <Txt size={12.5} color={colors.muted} numberOfLines={1}>
+            {sub}
+          </Txt>
+        )}
+      </View>
+      {right}
+      {chevron && <Ico name="chevronR" size={18} color={colors.chevron} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1, gap: 2 },
+});
