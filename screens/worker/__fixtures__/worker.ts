@@ -1,4 +1,4 @@
-import type { FeedTask, JobRecord, WorkerAccount } from '@/core/records';
+import type { DuesPayment, FeedTask, JobRecord, WorkerAccount } from '@/core/records';
 import { useApp } from '@/core/store';
 import { resetWorker, useWorker } from '@/core/worker';
 
@@ -65,9 +65,9 @@ export const job = (over: Partial<JobRecord> = {}): JobRecord => ({
   ...over,
 });
 
-const resolved = () => jest.fn(() => Promise.resolve());
+const resolved = () => jest.fn<Promise<void>, any[]>(() => Promise.resolve());
 
-/** The worker store with every action mocked; `state` sets its records. */
+/** The worker store with every action mocked; `state` sets its records. Gives the mocked actions. */
 export function seedWorker(state: Partial<ReturnType<typeof useWorker.getState>> = {}) {
   resetWorker();
   const actions = {
@@ -82,10 +82,10 @@ export function seedWorker(state: Partial<ReturnType<typeof useWorker.getState>>
     onTheWay: resolved(),
     start: resolved(),
     complete: resolved(),
-    payDues: jest.fn(() => Promise.resolve({ mode: 'manual' })),
+    payDues: jest.fn<Promise<DuesPayment>, [number]>(() => Promise.resolve({ mode: 'manual' })),
   };
   useWorker.setState({ loaded: true, ...actions, ...state });
-  return useWorker.getState();
+  return actions;
 }
 
 /** The app store's toast as a mock, the language, and an account when signed in. */
