@@ -17,6 +17,7 @@ import { Txt } from '@/ui/Txt';
 
 import { counterpartOf, quickRepliesFor, telLink, threadParam } from './counterpart';
 import { MessageBubble, type ShownLine } from './MessageBubble';
+import { RoundButton } from './RoundButton';
 
 const RELOAD_MS = 30_000;
 const SCROLL_DELAY_MS = 60;
@@ -99,9 +100,7 @@ export function ChatScreen() {
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.root, { paddingTop: insets.top }]} testID="screen-chat">
       <View style={styles.header}>
-        <Pressy testID="chat-back" accessibilityRole="button" accessibilityLabel={t.back} onPress={goBack} style={styles.round}>
-          <Ico name="chevronL" size={20} color={colors.ink} />
-        </Pressy>
+        <RoundButton testID="chat-back" icon="chevronL" label={t.back} onPress={goBack} />
         <Avatar init={who.init} color={who.color} size={42} />
         <View style={styles.who}>
           <Txt size={16} weight={700} numberOfLines={1} testID="chat-name">
@@ -115,15 +114,7 @@ export function ChatScreen() {
           </View>
         </View>
         {call ? (
-          <Pressy
-            testID="chat-call"
-            accessibilityRole="button"
-            accessibilityLabel={t.call}
-            onPress={() => void Linking.openURL(call).catch(() => {})}
-            style={styles.round}
-          >
-            <Ico name="phone" size={19} color={colors.ink} />
-          </Pressy>
+          <RoundButton testID="chat-call" icon="phone" label={t.call} onPress={() => void Linking.openURL(call).catch(() => {})} />
         ) : null}
       </View>
 
@@ -188,14 +179,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
-  },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.warm3,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   who: { flex: 1 },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
