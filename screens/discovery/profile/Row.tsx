@@ -15,17 +15,8 @@ type RowProps = {
 
 /** A settings row: icon, title and optional second line, then the right-hand element and a chevron. */
 export function Row({ icon, title, sub, right, chevron = false, onPress, testID }: RowProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      // A row without an action is not one control: what it holds (the language toggle) stays reachable.
-      accessible={onPress !== undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={sub ? `${title}, ${sub}` : title}
-      style={({ pressed }) => [styles.row, pressed && onPress && styles.pressed]}
-      testID={testID}
-    >
+  const body = (
+    <>
       <Ico name={icon} size={22} color={colors.ink} />
       <View style={styles.texts}>
         <Txt size={15} weight={600} numberOfLines={1}>
@@ -39,6 +30,26 @@ export function Row({ icon, title, sub, right, chevron = false, onPress, testID 
       </View>
       {right}
       {chevron && <Ico name="chevronR" size={18} color={colors.chevron} />}
+    </>
+  );
+  // A row without an action is plain content, not a disabled control: what it holds (the language toggle)
+  // stays enabled and reachable on its own.
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={sub ? `${title}, ${sub}` : title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {body}
     </Pressable>
   );
 }

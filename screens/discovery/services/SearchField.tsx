@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
     paddingRight: 14,
     backgroundColor: colors.bg,
   },
-  input: { flex: 1, fontSize: 14.5, color: colors.ink, paddingVertical: 0, height: '100%' },
+  // The field's own border shows focus; the browser's focus ring would draw a second one.
+  input: { flex: 1, fontSize: 14.5, color: colors.ink, paddingVertical: 0, height: '100%', outlineWidth: 0 },
   clear: {
     width: 22,
     height: 22,

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { atPath, onboardedSettings, startApp } from '../harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp('demo');
+});
+after(() => app.close());
+
+/** Waits for the posting screen's address and gives its params. */
+async function postParams(page) {
+  await atPath(page, '/post');
+  const { searchParams } = new URL(page.url());
+  return { cat: searchParams.get('cat'), pre: searchParams.get('pre') };
+}
+
+describe('Services tab', () => {
+  test('search finds a problem by name and opens the posting screen on it', async () => {
+    const { page, errors, context } = await app.open('/services', { settings: onboardedSettings() });
+    await page.getByText('All services').waitFor();
+    await page.getByTestId('services-search').fill('leak');
+    await page.getByTestId('result-gas-leak').waitFor();
+    assert.ok(await page.getByText('Gas & Chula · Typical ৳300–800').isVisible());
+    await app.screenshot(page, 'services-search-en');
+    await page.getByTestId('result-gas-leak').click();
+    assert.deepEqual(await postParams(page), { cat: 'gas', pre: 'leak' });
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
+  test('a trade opens its panel of problems, whose Others row opens the posting screen', async () => {
+    const { page, errors, context } = await app.open('/services', { settings: onboardedSettings() });
+    await page.getByTestId('grid-plumbing').click();
+    await page.getByText('5 problems').waitFor();
+    await page.getByText('Blocked drain').waitFor();
+    await app.screenshot(page, 'services-panel-en');
+    await page.getByTestId('panel-other').click();
+    assert.deepEqual(await postParams(page), { cat: 'plumbing', pre: 'other' });
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
+  test('with no match the user can still post a task, in Bengali too', async () => {
+    const { page, errors, context } = await app.open('/services', { settings: onboardedSettings({ lang: 'bn' }) });
+    await page.getByText('সব সেবা').waitFor();
+    await app.screenshot(page, 'services-grid-bn');
+    await page.getByTestId('services-search').fill('zzz');
+    await page.getByTestId('services-post-anyway').waitFor();
+    await app.screenshot(page, 'services-nomatch-bn');
+    await page.getByTestId('services-post-anyway').click();
+    assert.deepEqual(await postParams(page), { cat: 'electrician', pre: 'other' });
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+});
+
+describe('Profile tab', () => {
+  test('the language row flips every text of the tab', async () => {
+    const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
+    await page.getByText('Saved addresses').waitFor();
+    assert.ok(await page.getByText('Language', { exact: true }).isVisible());
+    await app.screenshot(page, 'profile-en');
+    await page.getByTestId('lang-toggle').click();
+    await page.getByText('সংরক্ষিত ঠিকানা').waitFor();
+    assert.equal(await page.getByText('Saved addresses').count(), 0);
+    assert.ok(await page.getByText('ডেরভাক হিসেবে আয় করুন').isVisible());
+    await app.screenshot(page, 'profile-bn');
+    await page.getByText('ডেরভাক v০.১ · ঢাকায় তৈরি').scrollIntoViewIfNeeded();
+    await app.screenshot(page, 'profile-bottom-bn');
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
+  test('a content page opens from Profile with its title and body, and back returns', async () => {
+    const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
+    await page.getByTestId('row-terms').click();
+    await atPath(page, '/page/terms');
+    await page.getByTestId('page-title').waitFor();
+    assert.equal(await page.getByTestId('page-title').textContent(), 'Terms of use');
+    const text = await page.getByTestId('screen-page').textContent();
+    assert.ok(text.length > 'Terms of use'.length + 40, 'the body is shown under the title');
+    await app.screenshot(page, 'page-terms-en');
+    await page.getByTestId('page-back').click();
+    await atPath(page, '/profile');
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
+  test('a content page in Bengali, and the missing-page text for an unknown page', async () => {
+    const { page, errors, context } = await app.open('/page/privacy', { settings: onboardedSettings({ lang: 'bn' }) });
+    await page.getByText('ব্যবহারের শর্তাবলি').waitFor();
+    await app.screenshot(page, 'page-terms-bn');
+    await page.goto(`${app.url}/page/no-such-page`);
+    await page.getByTestId('page-missing').waitFor();
+    assert.equal(await page.getByTestId('page-missing').textContent(), 'এই পাতাটি এখন পাওয়া যাচ্ছে না।');
+    await app.screenshot(page, 'page-missing-bn');
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+});
