@@ -31,34 +31,29 @@ type ModalSheetProps = {
  */
 export function ModalSheet({ ref, share, screenH, footer, children, onClosed, testID }: ModalSheetProps) {
   const [open, setOpen] = useState(false);
-  // Whether the owner last asked for the sheet open; a shared value, so the drag's handler may read it too.
-  const wanted = useSharedValue(false);
   const p = useSharedValue(0);
   const drag = useSharedValue(0);
 
   const finish = useCallback(() => {
-    // A present that came while the sheet was closing keeps it open.
-    if (wanted.get()) return;
     setOpen(false);
     onClosed?.();
-  }, [wanted, onClosed]);
+  }, [onClosed]);
 
   const present = useCallback(() => {
-    wanted.set(true);
     setOpen(true);
     drag.set(0);
     p.set(withTiming(1, timing.sheet));
-  }, [p, drag, wanted]);
+  }, [p, drag]);
 
+  // A present that comes while the sheet is closing interrupts the slide, which then never reports an end.
   const dismiss = useCallback(() => {
-    if (!wanted.get()) return;
-    wanted.set(false);
+    if (!open) return;
     p.set(
       withTiming(0, timing.sheet, (finished) => {
         if (finished) scheduleOnRN(finish);
       }),
     );
-  }, [p, finish, wanted]);
+  }, [open, p, finish]);
 
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { atPath, onboardedSettings, startApp } from '../harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp('demo');
+});
+after(() => app.close());
+
+const BN = '০১২৩৪৫৬৭৮৯';
+/** The whole taka of a money text in either language's digits ("৳1,250", "৳১,২৫০"). */
+const taka = (text) => Number(text.replace(/[০-৯]/g, (c) => String(BN.indexOf(c))).replace(/[^0-9]/g, ''));
+
+const TEXTS = {
+  en: { price: 'Price', waiting: 'Waiting for the first bids' },
+  bn: { price: 'দাম', waiting: 'প্রথম বিডের অপেক্ষায়' },
+};
+
+/**
+ * A signed-in demo user who finished onboarding, with every address outside the local server refused: the
+ * live map cannot load its library, as on a phone without a connection.
+ */
+async function openSignedIn(lang) {
+  const opened = await app.open('/', { settings: onboardedSettings({ lang }) });
+  await opened.context.route((url) => !url.href.startsWith(app.url), (route) => route.abort());
+  await opened.page.evaluate(() =>
+    localStorage.setItem('dervak.session.v1', JSON.stringify({ access: 'demo', refresh: 'demo' })),
+  );
+  return opened;
+}
+
+/** Posts one ceiling-fan task through the posting screen; the app then opens the bids. */
+async function postFanTask(page) {
+  await page.goto(`${app.url}/post?cat=electrician&pre=fan`);
+  await page.getByTestId('screen-post').waitFor();
+  await page.getByTestId('post-main').click();
+  await page.getByTestId('when-now').waitFor();
+  await page.getByTestId('post-main').click();
+  await page.getByTestId('fair-price').waitFor();
+  await page.getByTestId('post-main').click();
+  await atPath(page, '/bids');
+  await page.getByTestId('screen-bids').waitFor();
+}
+
+const cardPrices = async (page) =>
+  (await page.getByTestId('bids-list').getByTestId('bid-price').allInnerTexts()).map(taka);
+
+describe('hiring from the bids', () => {
+  for (const lang of ['en', 'bn']) {
+    test(`bids arrive, sort by price, a profile opens, an offer applies and the accept lands on the booking (${lang})`, async () => {
+      const { page, errors, context } = await openSignedIn(lang);
+      await postFanTask(page);
+      if (TEXTS[lang].waiting) await page.getByText(TEXTS[lang].waiting).waitFor();
+
+      // The demo's workers bid 1.6, 3 and 4.5 s after the post.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="bid-card-"]').length >= 3, null, {
+        timeout: 15000,
+      });
+      await app.screenshot(page, `bids-list-${lang}`);
+
+      await page.getByRole('tab', { name: TEXTS[lang].price }).click();
+      await page.waitForTimeout(700);
+      const prices = await cardPrices(page);
+      assert.ok(prices.length >= 3);
+      assert.deepEqual(prices, [...prices].sort((a, b) => a - b));
+      await app.screenshot(page, `bids-by-price-${lang}`);
+
+      const cheapest = prices[0];
+      await page.locator('[data-testid^="bid-card-"]').first().click();
+      const profile = page.getByTestId('worker-profile');
+      await profile.waitFor();
+      await profile.getByTestId('review-r1').waitFor();
+      await app.screenshot(page, `bids-profile-${lang}`);
+
+      await profile.getByTestId('promo-offer-NEWBIES250').scrollIntoViewIfNeeded();
+      await profile.getByTestId('promo-offer-NEWBIES250').click();
+      await profile.getByTestId('promo-applied').waitFor();
+      assert.equal(taka(await profile.getByTestId('profile-pay').innerText()), cheapest - 100);
+      await app.screenshot(page, `bids-promo-${lang}`);
+
+      await profile.getByTestId('profile-accept').click();
+      await atPath(page, '/booked');
+      await page.getByTestId('screen-booked').waitFor();
+      const code = lang === 'bn' ? '৭৩৯০' : '7390';
+      assert.equal((await page.getByTestId('booked-code').innerText()).replace(/\s/g, ''), code);
+      // The number shows in full 1.5 s after the screen opens.
+      await page.waitForFunction(() => /-/.test(document.querySelector('[data-testid="booked-phone"]')?.textContent ?? ''));
+      assert.equal(taka(await page.getByTestId('booked-price').innerText()), cheapest - 100);
+      await app.screenshot(page, `booked-${lang}`);
+
+      assert.deepEqual(errors.map(String), []);
+      await context.close();
+    });
+  }
+
+  test('the bids screen without a task in bidding goes home', async () => {
+    const { page, errors, context } = await openSignedIn('en');
+    await page.goto(`${app.url}/bids`);
+    await atPath(page, '/');
+    await page.goto(`${app.url}/booked`);
+    await atPath(page, '/');
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+});
