@@ -28,7 +28,7 @@ export function DocTile({ label, uri, onPress, testID }: DocTileProps) {
         </View>
       )}
       <View style={[styles.strip, uri ? { backgroundColor: STRIP } : null]}>
-        <Txt size={11.5} weight={700} color={uri ? colors.inverse : colors.ink} align="center" numberOfLines={1}>
+        <Txt size={11} weight={700} lh={1.2} color={uri ? colors.inverse : colors.ink} align="center" numberOfLines={2}>
           {label}
         </Txt>
       </View>

@@ -286,6 +286,8 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', gap: 10 },
   code: {
     flex: 1,
+    // A web input keeps its intrinsic width otherwise and pushes the start button out of the card.
+    minWidth: 0,
     height: 52,
     borderRadius: radius.md,
     borderWidth: 1.5,
@@ -300,6 +302,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   extrasRow: { flexDirection: 'row', gap: 10 },
   field: {
+    minWidth: 0,
     height: 46,
     borderRadius: radius.md,
     borderWidth: 1.5,

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { useApp } from '@/core/store';
 import { haptic } from '@/ui/haptic';
+import { colors } from '@/ui/theme';
 
 import { Apply } from '../Apply';
 import { resetRouter, router } from '../__fixtures__/router';
@@ -117,6 +119,7 @@ describe('the application form', () => {
     expect(screen.getByTestId('apply-name').props.value).toHaveLength(60);
     type('apply-nid', '12345678901');
     expect(submitDisabled()).toBe(true);
+    expect(StyleSheet.flatten(screen.getByTestId('apply-nid').props.style).borderColor).toBe(colors.accentDeep);
     type('apply-nid', 'NID: 1234567890');
     expect(screen.getByTestId('apply-nid').props.value).toBe(' 1234567890');
     expect(submitDisabled()).toBe(false);
