@@ -178,7 +178,7 @@ export function MapPicker() {
                 testID={`save-${chip.kind}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={chip.text}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => toggleKind(chip.kind)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               >

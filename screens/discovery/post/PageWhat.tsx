@@ -61,7 +61,7 @@ export function PageWhat({ width, cat, sel, other, onCategory, onToggle, onOther
               testID={`cat-${row.id}`}
               accessibilityRole="radio"
               accessibilityLabel={row[lang]}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => pickCategory(row.id)}
               style={[styles.tile, on ? styles.tileOn : { backgroundColor: TINTS[row.id] ?? colors.warm }]}
             >

@@ -176,7 +176,7 @@ export function Post({ cat: catParam, pre }: PostProps) {
         <Pressy
           accessibilityRole="button"
           accessibilityLabel={t.back}
-          accessibilityState={{ disabled: page === 0 }}
+          aria-disabled={page === 0}
           disabled={page === 0}
           testID="post-back"
           onPress={() => setPage((p) => Math.max(0, p - 1))}

@@ -158,7 +158,8 @@ function DayStrip({ days, chosen, now, todayLabel, d, onPick }: DayStripProps) {
             testID={`day-${day.key}`}
             accessibilityRole="radio"
             accessibilityLabel={`${i === 0 ? todayLabel : day.weekday} ${day.date} ${day.month}`}
-            accessibilityState={{ selected: on, disabled: !enabled }}
+            aria-selected={on}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() => press(day, i)}
             style={[styles.day, !on && styles.dayIdle, !enabled && styles.off]}
@@ -197,7 +198,8 @@ export function WindowChip({ label, icon, on, disabled, onPress }: WindowChipPro
         testID={`window-${label}`}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected: on, disabled }}
+        aria-selected={on}
+        aria-disabled={disabled}
         disabled={disabled}
         scaleTo={1}
         onPress={press}

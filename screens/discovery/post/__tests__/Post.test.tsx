@@ -57,7 +57,7 @@ describe('opening', () => {
     [{ cat: 'plumbing', pre: '' }, 'plumbing', []],
   ])('with %p opens %s with %p chosen', (params, cat, chosen) => {
     render(<Post {...params} />);
-    expect(screen.getByTestId(`cat-${cat}`).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(`cat-${cat}`).props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('post-step')).toHaveTextContent('Step 1 of 3');
     const ids = screen.getAllByRole('checkbox').filter((n) => n.props.accessibilityState?.checked).map((n) => n.props.testID);
     expect(ids).toEqual(chosen.map((id) => `sub-${id}`));
@@ -98,7 +98,7 @@ describe('page 1', () => {
     press(card('other'));
     expect(screen.getByTestId('other-field').props.value).toBe('');
     expect(screen.getByTestId('desc-field').props.value).toBe('Noisy');
-    expect(screen.getByTestId('when-today').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('when-today').props.accessibilityState?.selected).toBe(true);
   });
 });
 

@@ -29,7 +29,7 @@ describe('SubCard', () => {
     const onPress = jest.fn();
     render(<SubCard label="Ceiling fan" range="৳300–600" on={false} open={false} onPress={onPress} />);
     const card = screen.getByRole('checkbox', { name: 'Ceiling fan' });
-    expect(card.props.accessibilityState.checked).toBe(false);
+    expect(card.props.accessibilityState?.checked).toBe(false);
     expect(screen.getByText('৳300–600')).toBeTruthy();
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
