@@ -111,7 +111,7 @@ export function Profile() {
               accessibilityLabel={t.deleteAccount}
               testID="profile-delete"
             >
-              <Txt size={12} color={colors.faint}>
+              <Txt size={12} color={colors.muted}>
                 {t.deleteAccount}
               </Txt>
             </Pressy>

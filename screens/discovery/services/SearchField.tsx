@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useT } from '@/i18n';
 import { colors, fontFor, Ico } from '@/ui';
 
+import { NO_FOCUS_RING } from './noFocusRing';
+
 // Screen-reader label of the icon-only clear button, English in both languages.
 const CLEAR_LABEL = 'Clear';
 
@@ -32,7 +34,7 @@ export function SearchField({ value, onChange, focused, onFocusChange, inputRef 
         returnKeyType="search"
         autoCorrect={false}
         accessibilityLabel={t.searchServices}
-        style={[styles.input, { fontFamily: fontFor(lang, 500) }]}
+        style={[styles.input, NO_FOCUS_RING, { fontFamily: fontFor(lang, 500) }]}
         testID="services-search"
       />
       {value.length > 0 && (
@@ -63,8 +65,7 @@ const styles = StyleSheet.create({
     paddingRight: 14,
     backgroundColor: colors.bg,
   },
-  // The field's own border shows focus; the browser's focus ring would draw a second one.
-  input: { flex: 1, fontSize: 14.5, color: colors.ink, paddingVertical: 0, height: '100%', outlineWidth: 0 },
+  input: { flex: 1, fontSize: 14.5, color: colors.ink, paddingVertical: 0, height: '100%' },
   clear: {
     width: 22,
     height: 22,
