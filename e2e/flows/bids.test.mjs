@@ -51,13 +51,28 @@ describe('hiring from the bids', () => {
     test(`bids arrive, sort by price, a profile opens, an offer applies and the accept lands on the booking (${lang})`, async () => {
       const { page, errors, context } = await openSignedIn(lang);
       await postFanTask(page);
-      if (TEXTS[lang].waiting) await page.getByText(TEXTS[lang].waiting).waitFor();
+      await page.getByText(TEXTS[lang].waiting).waitFor();
+      await page.screenshot({ path: `e2e/.artifacts/bids-waiting-${lang}.png` });
 
       // The demo's workers bid 1.6, 3 and 4.5 s after the post.
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="bid-card-"]').length >= 3, null, {
         timeout: 15000,
       });
       await app.screenshot(page, `bids-list-${lang}`);
+
+      // The sheet rests at 54 % of the screen and drags up to 88 % by its header.
+      const sheetTop = async () => (await page.getByTestId('bids-sheet').boundingBox()).y;
+      const height = page.viewportSize().height;
+      assert.ok(Math.abs((await sheetTop()) - height * 0.46) < 4);
+      const handle = await page.getByTestId('bids-sheet-handle').boundingBox();
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 8 });
+      await page.mouse.move(handle.x + handle.width / 2, handle.y - 300, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      assert.ok(Math.abs((await sheetTop()) - height * 0.12) < 4);
+      await app.screenshot(page, `bids-sheet-up-${lang}`);
 
       await page.getByRole('tab', { name: TEXTS[lang].price }).click();
       await page.waitForTimeout(700);
@@ -88,6 +103,8 @@ describe('hiring from the bids', () => {
       await page.waitForFunction(() => /-/.test(document.querySelector('[data-testid="booked-phone"]')?.textContent ?? ''));
       assert.equal(taka(await page.getByTestId('booked-price').innerText()), cheapest - 100);
       await app.screenshot(page, `booked-${lang}`);
+      await page.getByTestId('booked-home').click();
+      await atPath(page, '/');
 
       assert.deepEqual(errors.map(String), []);
       await context.close();
