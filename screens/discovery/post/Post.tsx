@@ -126,7 +126,7 @@ export function Post({ cat: catParam, pre }: PostProps) {
             {stepText(page, lang, d)}
           </Txt>
         </View>
-        <View style={styles.close} />
+        <View style={styles.spacer} />
       </View>
       <View style={styles.track}>
         <Animated.View style={[styles.fill, fillStyle]} />
@@ -221,6 +221,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spacer: { width: 38 },
   headerText: { flex: 1, alignItems: 'center' },
   track: { height: 3, backgroundColor: colors.hairline, marginHorizontal: 20, borderRadius: radius.pill, overflow: 'hidden' },
   fill: { height: 3, width: '100%', backgroundColor: colors.ink, transformOrigin: 'left' },
