@@ -59,7 +59,7 @@ export function BentoTile({ cat, size, w, h, delay, hero: Hero }: TileProps) {
   const tileBox: ViewStyle = { width: w, height: h, backgroundColor: TINTS[cat] ?? colors.warm };
 
   return (
-    <Animated.View entering={enterRise(delay, ENTER_MS)} style={{ width: w, height: h }}>
+    <Animated.View testID={`bento-frame-${cat}`} entering={enterRise(delay, ENTER_MS)} style={{ width: w, height: h }}>
       <Pressable
         testID={`bento-${cat}`}
         accessibilityRole="button"

@@ -30,7 +30,9 @@ export function HomeHeader({ onLocation }: { onLocation: () => void }) {
         onPress={onLocation}
         style={styles.location}
       >
-        <View style={styles.locDot} />
+        <View style={styles.locRing}>
+          <View style={styles.locDot} />
+        </View>
         <Txt
           size={lang === 'bn' ? 13.5 : 12.5}
           weight={700}
@@ -72,15 +74,15 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   location: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  locDot: {
-    width: 9,
-    height: 9,
-    borderRadius: 4.5,
-    backgroundColor: colors.accent,
-    borderWidth: 3,
-    borderColor: colors.accentRing,
-    boxSizing: 'content-box',
+  locRing: {
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentRing,
   },
+  locDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.accent },
   locText: { flexShrink: 1 },
   inbox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dim: { opacity: 0.55 },

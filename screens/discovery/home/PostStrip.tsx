@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, type SharedValue, Extrapolation } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useT } from '@/i18n';
 import { Ico } from '@/ui/Ico';
@@ -12,7 +12,7 @@ import { openPost } from './openPost';
 /** The strip's bottom border: invisible near the top, fading in as the header scrolls away. */
 export function stripBorderOpacity(y: number): number {
   'worklet';
-  return interpolate(y, [40, 80], [0, 0.06], Extrapolation.CLAMP);
+  return Math.min(1, Math.max(0, (y - 40) / 40)) * 0.06;
 }
 
 /** The sticky strip with the post-a-task pill; its border follows the scroll on the UI thread. */
