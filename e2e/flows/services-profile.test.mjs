@@ -72,6 +72,36 @@ describe('Profile tab', () => {
     await context.close();
   });
 
+  test('signing in from the card shows the account, and logging out returns to the sign-in card', async () => {
+    const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
+    await page.getByTestId('profile-sign-in').click();
+    await atPath(page, '/login');
+    await page.getByTestId('login-phone').fill('01711428306');
+    await page.getByTestId('login-send').click();
+    await page.getByTestId('login-code').fill('123456');
+    const skip = page.getByTestId('login-skip');
+    const user = page.getByTestId('profile-user');
+    await Promise.race([skip.waitFor(), user.waitFor()]);
+    if (await skip.isVisible()) await skip.click();
+    await atPath(page, '/profile');
+    await user.waitFor();
+    assert.match(await user.innerText(), /\+880 1711-428306/);
+    await page.getByTestId('profile-wallet').waitFor();
+    assert.ok(await page.getByText('Log out').isVisible());
+    await app.screenshot(page, 'profile-signed-in-en');
+    await page.getByTestId('lang-toggle').click();
+    await page.getByText(/\+৮৮০ ১৭১১-৪২৮৩০৬/).waitFor();
+    await app.screenshot(page, 'profile-signed-in-bn');
+    await page.getByTestId('lang-toggle').click();
+
+    await page.getByTestId('profile-logout').click();
+    await page.getByText('Signed out').waitFor();
+    await page.getByTestId('profile-sign-in').waitFor();
+    assert.equal(await page.getByTestId('profile-wallet').count(), 0);
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
   test('a content page opens from Profile with its title and body, and back returns', async () => {
     const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
     await page.getByTestId('row-terms').click();
