@@ -4,7 +4,7 @@ import type { WorkerView } from '@/core/records';
 import type { Translator } from '@/i18n';
 import { Avatar, colors, Pressy, radius, shadow, Star, Txt, Verified } from '@/ui';
 
-import { initialsOf } from '../shared/firstName';
+import { initialsOf } from '../shared/initials';
 import type { TagChip } from './bidsView';
 
 type BidCardProps = Pick<Translator, 'lang' | 'num' | 'd' | 't'> & {

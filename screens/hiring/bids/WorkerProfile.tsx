@@ -7,7 +7,7 @@ import { subsOf } from '@/core/rules';
 import { useT, type Translator } from '@/i18n';
 import { Avatar, Btn, colors, Ico, Pressy, radius, Txt, useFrame } from '@/ui';
 
-import { initialsOf } from '../shared/firstName';
+import { initialsOf } from '../shared/initials';
 import { ModalSheet, type ModalSheetHandle } from '../shared/ModalSheet';
 import { MASKED_PHONE } from '../shared/phone';
 import { cashbackAfterText, reviewText, shortAuthor, starRow } from './profileText';

@@ -9,8 +9,10 @@ import { useT } from '@/i18n';
 import { Avatar, Btn, colors, haptic, Ico, radius, shadow, Txt } from '@/ui';
 import { MapSurface, type MapPin } from '@/ui/map';
 
-import { firstName, initialsOf } from '../shared/firstName';
-import { shownPhone, telLink } from '../shared/phone';
+import { telLink } from '../chat/counterpart';
+import { initialsOf } from '../shared/initials';
+import { shownPhone } from '../shared/phone';
+import { firstName } from '../tasks/jobTexts';
 import { BookedBadge } from './BookedBadge';
 import { along, bookedSubtitle, codeChars, mapCentre, REVEAL_MS, startPoint } from './bookedView';
 import { Digit } from './Digit';
@@ -86,7 +88,7 @@ export function BookedScreen() {
             {t.booked}
           </Txt>
           <Txt testID="booked-subtitle" size={14} color={colors.sub} align="center">
-            {bookedSubtitle(job.step, firstName(worker, lang), lang, t.jobS2)}
+            {bookedSubtitle(job.step, firstName(lang === 'bn' ? worker.bn : worker.en), lang, t.jobS2)}
           </Txt>
         </View>
 

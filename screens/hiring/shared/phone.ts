@@ -11,8 +11,3 @@ export function shownPhone(phone: string, revealed: boolean): string {
   return phone;
 }
 
-/** The telephone link of a stored number, or null when there is none to call. */
-export function telLink(phone: string): string | null {
-  const digits = phone.replace(/\D/g, '');
-  return digits.length > 0 ? `tel:+${digits}` : null;
-}

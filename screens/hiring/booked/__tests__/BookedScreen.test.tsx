@@ -106,6 +106,12 @@ describe('Booked screen', () => {
     expect(lastMap().route).toEqual([startPoint(onTheWay), onTheWay.location]);
   });
 
+  it('names a worker with a one-word name by that whole name', () => {
+    seed(jobView({ status: 'on_the_way' }, { name: 'Rahim' }));
+    render(<BookedScreen />);
+    expect(screen.getByTestId('booked-subtitle').props.children).toBe('Rahim is on the way');
+  });
+
   it.each([
     ['in_progress', 'Job in progress — started with your code.'],
     ['completed', 'Job in progress — started with your code.'],

@@ -2,7 +2,6 @@ import { haversineKm } from '@/core/geo';
 
 import { jobView } from '../../shared/__fixtures__/views';
 import { shownPhone } from '../../shared/phone';
-import { firstName } from '../../shared/firstName';
 import { along, approachAt, bookedSubtitle, codeChars, startPoint } from '../bookedView';
 
 describe('the approach map', () => {
@@ -37,12 +36,6 @@ describe('the texts of a booking', () => {
     [1, 'bn', 'Karim আসছেন'],
   ] as const)('step %d in %s: %s', (step, lang, text) => {
     expect(bookedSubtitle(step, 'Karim', lang, 'IN PROGRESS')).toBe(text);
-  });
-
-  it('takes the first name up to the first blank, or the whole name', () => {
-    expect(firstName({ en: 'Karim Uddin', bn: 'করিম উদ্দিন' }, 'en')).toBe('Karim');
-    expect(firstName({ en: 'Karim Uddin', bn: 'করিম উদ্দিন' }, 'bn')).toBe('করিম');
-    expect(firstName({ en: 'Rahim', bn: 'রহিম' }, 'en')).toBe('Rahim');
   });
 
   it.each([
