@@ -74,12 +74,18 @@ export function Login() {
     if (!closed.current) setBusy(false);
   };
 
+  /** Closes the sheet once: a request that answers after the sheet has gone must not close the screen beneath. */
+  const close = (): boolean => {
+    if (closed.current) return false;
+    closed.current = true;
+    goBack();
+    return true;
+  };
+
   /** Closes the sheet, then runs the remembered action; nothing when the sheet was already closed. */
   const finish = () => {
     const next = takeContinuation();
-    if (closed.current) return;
-    goBack();
-    next?.();
+    if (close()) next?.();
   };
 
   const toCodeStep = (wait: number) => {
@@ -119,8 +125,7 @@ export function Login() {
       if (closed.current) return;
       const named = typeof answer.user?.name === 'string' && answer.user.name.length > 0;
       if (named) {
-        goBack();
-        next?.();
+        if (close()) next?.();
       } else {
         useApp.setState({ afterLogin: next });
         setStep('name');
@@ -171,7 +176,7 @@ export function Login() {
         accessibilityRole="button"
         accessibilityLabel="Close"
         testID="login-close"
-        onPress={step === 'name' ? finish : goBack}
+        onPress={step === 'name' ? finish : close}
         style={styles.round}
       >
         <Ico name="x" size={18} color={colors.ink} stroke={2.2} />

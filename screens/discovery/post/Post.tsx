@@ -51,6 +51,13 @@ export function Post({ cat: catParam, pre }: PostProps) {
   const [photos, setPhotos] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const band = fairBand(cat, sel, qty);
   const lines = qtyLines(band, sel);
@@ -67,7 +74,8 @@ export function Post({ cat: catParam, pre }: PostProps) {
       const draft = draftOf({ cat, sel, qty, when, slot, other, desc, photos }, band, location);
       await useApp.getState().postTask(draft);
       haptic.success();
-      goBack();
+      // A screen closed meanwhile must not take the screen beneath it along; the bids still open.
+      if (shown.current) goBack();
       setTimeout(() => router.push('/bids'), SHEET_CLOSE_MS - BIDS_LEAD_MS);
     } catch (error) {
       useApp.getState().toast(errText(error, useApp.getState().lang));

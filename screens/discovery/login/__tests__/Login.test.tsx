@@ -183,6 +183,17 @@ describe('name step', () => {
     expect(useApp.getState().setName).not.toHaveBeenCalled();
   });
 
+  it('Skip while the name is being saved closes the sheet once and runs the action once', async () => {
+    await toNameStep();
+    let saved: () => void = () => {};
+    jest.mocked(useApp.getState().setName).mockReturnValueOnce(new Promise<void>((done) => (saved = done)));
+    fireEvent.changeText(screen.getByTestId('login-name'), 'Rina');
+    fireEvent.press(screen.getByTestId('login-save-name'));
+    fireEvent.press(screen.getByTestId('login-skip'));
+    await act(async () => saved());
+    expect(log.slice(1)).toEqual(['goBack', 'continuation']);
+  });
+
   it('a failed save stays on the step with the error, signed in', async () => {
     await toNameStep();
     jest.mocked(useApp.getState().setName).mockRejectedValueOnce(new ApiError(500, 'server_error', 'Server trouble'));

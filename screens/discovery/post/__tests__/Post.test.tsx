@@ -239,6 +239,20 @@ describe('posting', () => {
     expect(postTask.mock.calls[1][0].sel).toEqual(['fan']);
   });
 
+  it('a post that lands after the screen was closed leaves the screen beneath alone and still opens the bids', async () => {
+    let land: () => void = () => {};
+    postTask.mockReturnValueOnce(new Promise<void>((done) => (land = done)));
+    const view = render(<Post cat="electrician" pre="fan" />);
+    next();
+    next();
+    next();
+    view.unmount();
+    await act(async () => land());
+    expect(goBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(180));
+    expect(router.push).toHaveBeenCalledWith('/bids');
+  });
+
   it('signed out, it opens the login sheet and posts the entries of the press once signed in', async () => {
     useApp.setState({ me: null });
     render(<Post cat="electrician" pre="fan" />);
