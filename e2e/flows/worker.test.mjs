@@ -127,6 +127,33 @@ describe('worker mode', () => {
     await context.close();
   });
 
+  test('a hired worker who can’t make it cancels the job after the browser’s confirm', async () => {
+    const { page, errors, context } = await signedInExpert('en');
+    await byId(page, 'online-toggle').click();
+    const card = page.locator('[data-testid^="request-ft"]').first();
+    await card.waitFor();
+    await card.getByTestId('request-toggle').click();
+    await card.getByTestId('bid-send').click();
+    await page.getByText('You’re hired').waitFor({ timeout: 15000 });
+
+    const asked = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await byId(page, 'live-job-cancel').click();
+    await page.waitForTimeout(300);
+    assert.match(asked[0] ?? '', /Cancel this job\?/);
+    assert.equal(await page.getByText('You’re hired').count(), 1);
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await byId(page, 'live-job-cancel').click();
+    await page.getByText('Booking cancelled').waitFor();
+    await page.getByText('You’re hired').waitFor({ state: 'detached' });
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
   for (const lang of ['en', 'bn']) {
     test(`the application form keeps its button until every part is there (${lang})`, async () => {
       const { page, errors, context } = await app.open('/worker/apply', { settings: onboardedSettings({ lang }) });

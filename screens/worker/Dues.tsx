@@ -38,7 +38,7 @@ export function Dues() {
         if (!openLink(paymentUrl(answer.url))) useApp.getState().toast(errText(null, lang));
       } else {
         const text = lang === 'bn' ? answer?.instructionsBn : answer?.instructionsEn;
-        setInstructions(typeof text === 'string' ? text : '');
+        if (typeof text === 'string' && text.trim() !== '') setInstructions(text);
       }
     } catch (error) {
       useApp.getState().toast(errText(error, lang));
