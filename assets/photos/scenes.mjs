@@ -120,13 +120,14 @@ const SCENES = {
     <path d="M0 0H178C184 40 172 80 182 120C186 140 176 160 180 184H0Z" fill="url(#fresh)"/>
     <path d="M178 0C184 40 172 80 182 120C186 140 176 160 180 184" fill="none" stroke="#E3A51B" stroke-width="3" opacity="0.6"/>
     <rect x="0" y="156" width="320" height="28" fill="#CFC8BA"/><rect x="0" y="152" width="320" height="6" fill="#F4F0E8"/>
-    <rect x="166" y="40" width="30" height="80" rx="12" fill="#000" opacity="0.2" filter="url(#b6)"/>
-    <rect x="160" y="34" width="30" height="82" rx="13" fill="url(#roller)"/>
-    <rect x="166" y="40" width="6" height="70" rx="3" fill="#fff" opacity="0.4"/>
-    <path d="M190 75H214V128H204V184" fill="none" stroke="#5A6068" stroke-width="5" stroke-linejoin="round"/>
-    <rect x="198" y="130" width="12" height="54" rx="4" fill="#2E3338"/>
-    <path d="M238 140H304L298 184H244Z" fill="#D7DCE1"/><ellipse cx="271" cy="140" rx="33" ry="7" fill="#B9C0C7"/><ellipse cx="271" cy="140" rx="28" ry="5" fill="#F2BC35"/>
-    <path d="M244 142C244 150 248 152 248 158" stroke="#F2BC35" stroke-width="4" stroke-linecap="round" fill="none"/>
+    <rect x="206" y="40" width="30" height="80" rx="12" fill="#000" opacity="0.2" filter="url(#b6)"/>
+    <rect x="200" y="34" width="30" height="82" rx="13" fill="url(#roller)"/>
+    <rect x="206" y="40" width="6" height="70" rx="3" fill="#fff" opacity="0.4"/>
+    <path d="M230 75H248V128H224V184" fill="none" stroke="#5A6068" stroke-width="5" stroke-linejoin="round"/>
+    <rect x="218" y="130" width="12" height="54" rx="4" fill="#2E3338"/>
+    <path d="M190 40C196 70 186 100 194 130" fill="none" stroke="#F6C94B" stroke-width="10" stroke-linecap="round" opacity="0.9"/>
+    <path d="M254 140H314L308 184H260Z" fill="#D7DCE1"/><ellipse cx="284" cy="140" rx="30" ry="7" fill="#B9C0C7"/><ellipse cx="284" cy="140" rx="25" ry="5" fill="#F2BC35"/>
+    <path d="M260 142C260 150 264 152 264 158" stroke="#F2BC35" stroke-width="4" stroke-linecap="round" fill="none"/>
     ${finish}`,
 };
 

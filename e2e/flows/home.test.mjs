@@ -26,6 +26,18 @@ async function openHome(extra = {}, options = {}) {
 const query = (page) => Object.fromEntries(new URL(page.url()).searchParams);
 
 describe('Home', () => {
+  test('finishing onboarding leads to Home with the trades and the location row', async () => {
+    const { page, errors, context } = await app.open('/');
+    await context.route((url) => !url.href.startsWith(app.url), (route) => route.abort());
+    await page.getByTestId('perm-skip').click();
+    await page.getByTestId('screen-home').waitFor();
+    await page.getByTestId('service-bento').waitFor();
+    assert.equal(await page.getByTestId('home-location').isVisible(), true);
+    assert.equal(await page.getByTestId('bento-painter').isVisible(), true);
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
   for (const lang of ['en', 'bn']) {
     test(`after onboarding shows the location row, the post pill and the six trades (${lang})`, async () => {
       const { page, errors, context } = await openHome({ lang });

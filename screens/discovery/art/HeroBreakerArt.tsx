@@ -50,10 +50,15 @@ export function HeroBreakerArt({ width, height, anchor = 'bottom' }: ArtProps) {
         </G>
       ))}
       <Rect x="84" y="212" width="74" height="6" rx="2" fill="#F4F5F6" opacity={0.85} />
-      <Path d="M40 232L72 196V232Z" fill="url(#heroDoor)" opacity={0.9} />
+      <Rect x="62" y="104" width="10" height="128" rx="2" fill="url(#heroDoor)" />
       <Path d="M52 118L64 140H40Z" fill="#FFC93C" stroke="#2F343A" strokeWidth={1.5} strokeLinejoin="round" />
       <Path d="M53 124L49 132H53L51 137L56 129H52Z" fill="#2F343A" />
-      <Circle cx="26" cy="208" r="10" fill="#FFE9A8" opacity={0.8} />
+      <G transform="rotate(-38 40 206)">
+        <Rect x="4" y="201" width="34" height="11" rx="5" fill="#F2B51E" />
+        <Rect x="8" y="203" width="26" height="2.5" rx="1.2" fill="#fff" opacity={0.5} />
+        <Rect x="38" y="204.5" width="32" height="4" rx="1.5" fill="#AEB4BB" />
+        <Circle cx="71" cy="206.5" r="1.8" fill="#8C939B" />
+      </G>
     </Svg>
   );
 }

@@ -31,7 +31,7 @@ export function RehireRow({ jobs }: { jobs: PastJobView[] }) {
         const name = lang === 'bn' ? job.w.bn : job.w.en;
         const row = CATS.find((cat) => cat.id === job.cat);
         const catName = row ? (lang === 'bn' ? row.bn : row.en) : '';
-        const rating = job.w.reviews !== 0 ? `${d(job.w.rating)} · ` : '';
+        const rating = job.w.reviews !== 0 ? `${d(Math.round(job.w.rating * 10) / 10)} · ` : '';
         return (
           <Pressy
             key={job.id}

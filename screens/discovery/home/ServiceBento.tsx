@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { HeroBreakerArt } from '../art';
-import { BentoTile } from './BentoTile';
+import { Tile } from './Tile';
 import { BENTO_CATS, BENTO_GAP, bentoWidths, LARGE_H, MEDIUM_H, SMALL_H } from './bentoLayout';
 
 const STEP_MS = 70;
@@ -13,15 +13,15 @@ export function ServiceBento({ width, delay = 0 }: { width: number; delay?: numb
   return (
     <View style={[styles.column, { width }]} testID="service-bento">
       <View style={styles.row}>
-        <BentoTile cat={lg} size="lg" w={large} h={LARGE_H} delay={delay} hero={HeroBreakerArt} />
+        <Tile cat={lg} size="lg" w={large} h={LARGE_H} delay={delay} hero={HeroBreakerArt} />
         <View style={styles.column}>
-          <BentoTile cat={mdTop} size="md" w={medium} h={MEDIUM_H} delay={delay + STEP_MS} />
-          <BentoTile cat={mdBottom} size="md" w={medium} h={MEDIUM_H} delay={delay + 2 * STEP_MS} />
+          <Tile cat={mdTop} size="md" w={medium} h={MEDIUM_H} delay={delay + STEP_MS} />
+          <Tile cat={mdBottom} size="md" w={medium} h={MEDIUM_H} delay={delay + 2 * STEP_MS} />
         </View>
       </View>
       <View style={styles.row}>
         {smalls.map((cat, i) => (
-          <BentoTile key={cat} cat={cat} size="sm" w={small} h={SMALL_H} delay={delay + (3 + i) * STEP_MS} />
+          <Tile key={cat} cat={cat} size="sm" w={small} h={SMALL_H} delay={delay + (3 + i) * STEP_MS} />
         ))}
       </View>
     </View>

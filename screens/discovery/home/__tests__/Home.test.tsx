@@ -112,7 +112,7 @@ describe('Home sections', () => {
   it('offers one "Book again" card per worker, the first job of each, and none at all for an empty history', () => {
     seed({
       past: [
-        pastJob('p1', { id: 'wa' }, { cat: 'ac' }),
+        pastJob('p1', { id: 'wa', rating: 4.8667 }, { cat: 'ac' }),
         pastJob('p2', { id: 'wa' }),
         pastJob('p3', { id: 'wa' }),
         pastJob('p4', { id: 'wb', en: 'Karim', reviews: 0 }),
@@ -120,7 +120,8 @@ describe('Home sections', () => {
     });
     render(<Home />);
     expect(screen.getAllByTestId(/^rehire-/).map((card) => card.props.testID)).toEqual(['rehire-wa', 'rehire-wb']);
-    expect(screen.getByText('4.8 · AC repair')).toBeTruthy();
+    // an average is shown to one decimal
+    expect(screen.getByText('4.9 · AC repair')).toBeTruthy();
     // a worker without reviews shows only the star and the trade
     expect(within(screen.getByTestId('rehire-wb')).getByText('Sanitary')).toBeTruthy();
     fireEvent.press(screen.getByTestId('rehire-wa'));

@@ -36,7 +36,7 @@ const OBJECT_FRAME: Record<Exclude<TileSize, 'lg'>, { w: number; h: number; righ
 };
 
 /** One trade of the bento: its tint, art, name and starting price; a tap opens the posting sheet on it. */
-export function BentoTile({ cat, size, w, h, delay, hero: Hero }: TileProps) {
+export function Tile({ cat, size, w, h, delay, hero: Hero }: TileProps) {
   const { lang, t, d, money } = useT();
   const row = catOf(cat);
   const low = lowestPrice(cat);
