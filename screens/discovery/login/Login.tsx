@@ -10,10 +10,10 @@ import { useApp } from '@/core/store';
 import { useT } from '@/i18n';
 import { goBack } from '@/ui/goBack';
 import { haptic } from '@/ui/haptic';
-import { Ico } from '@/ui/Ico';
-import { Pressy } from '@/ui/Pressy';
 import { SheetGrabber } from '@/ui/Sheet';
-import { colors, enterSlide, radius } from '@/ui/theme';
+import { colors, enterSlide } from '@/ui/theme';
+
+import { RoundButton } from '@/screens/discovery/post/RoundButton';
 
 import { CodeStep, NameStep, PhoneStep } from './LoginSteps';
 import { codeOf, displayPhone, NAME_MAX, normalisePhone, phoneFieldText, rateLimitWait, validPhone, CODE_LENGTH } from './phone';
@@ -168,19 +168,9 @@ export function Login() {
 
   const topButton =
     step === 'code' ? (
-      <Pressy accessibilityRole="button" accessibilityLabel={t.back} testID="login-back" onPress={() => setStep('phone')} style={styles.round}>
-        <Ico name="chevronL" size={18} color={colors.ink} stroke={2.2} />
-      </Pressy>
+      <RoundButton icon="chevronL" label={t.back} testID="login-back" onPress={() => setStep('phone')} />
     ) : (
-      <Pressy
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="login-close"
-        onPress={step === 'name' ? finish : close}
-        style={styles.round}
-      >
-        <Ico name="x" size={18} color={colors.ink} stroke={2.2} />
-      </Pressy>
+      <RoundButton icon="x" label="Close" testID="login-close" onPress={step === 'name' ? finish : () => void close()} />
     );
 
   return (
@@ -223,14 +213,6 @@ export function Login() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   top: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 20 },
-  round: {
-    width: 38,
-    height: 38,
-    borderRadius: radius.pill,
-    backgroundColor: colors.warm3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: { paddingHorizontal: 22, paddingTop: 18 },
   block: { gap: 18 },
 });

@@ -10,7 +10,6 @@ import { useT } from '@/i18n';
 import { Btn } from '@/ui/Btn';
 import { goBack } from '@/ui/goBack';
 import { haptic } from '@/ui/haptic';
-import { Ico } from '@/ui/Ico';
 import { Pressy } from '@/ui/Pressy';
 import { SheetGrabber } from '@/ui/Sheet';
 import { colors, radius, springy, timing } from '@/ui/theme';
@@ -22,6 +21,7 @@ import { PageReview } from './PageReview';
 import { PageWhat } from './PageWhat';
 import { PageWhen } from './PageWhen';
 import { pickPhotos } from './Photos';
+import { RoundButton, ROUND_SIZE } from './RoundButton';
 import { SchedulePicker } from './SchedulePicker';
 
 /** How long the stack's sheet takes to slide away (Android's medium animation time). */
@@ -123,9 +123,7 @@ export function Post({ cat: catParam, pre }: PostProps) {
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-post">
       <SheetGrabber />
       <View style={styles.header}>
-        <Pressy accessibilityRole="button" accessibilityLabel="Close" testID="post-close" onPress={goBack} style={styles.close}>
-          <Ico name="x" size={18} color={colors.ink} stroke={2.2} />
-        </Pressy>
+        <RoundButton icon="x" label="Close" testID="post-close" onPress={goBack} />
         <View style={styles.headerText}>
           <Txt size={16} weight={700} numberOfLines={1}>
             {catOf(cat)[lang]}
@@ -221,15 +219,7 @@ export function Post({ cat: catParam, pre }: PostProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10 },
-  close: {
-    width: 38,
-    height: 38,
-    borderRadius: radius.pill,
-    backgroundColor: colors.warm3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  spacer: { width: 38 },
+  spacer: { width: ROUND_SIZE },
   headerText: { flex: 1, alignItems: 'center' },
   track: { height: 3, backgroundColor: colors.hairline, marginHorizontal: 20, borderRadius: radius.pill, overflow: 'hidden' },
   fill: { height: 3, width: '100%', backgroundColor: colors.ink, transformOrigin: 'left' },
