@@ -40,7 +40,7 @@ export function JobCard() {
     setCancelInFlight(true);
     try {
       const answer = await useApp.getState().cancelJob();
-      useApp.getState().toast(answer?.free === false ? t.bookingCancelledFee : t.bookingCancelled);
+      useApp.getState().toast(answer?.free === true ? t.bookingCancelled : t.bookingCancelledFee);
     } catch (error) {
       useApp.getState().toast(errText(error, lang));
     } finally {

@@ -77,6 +77,7 @@ describe('JobCard cancel', () => {
   it.each([
     [{ free: true }, 'Booking cancelled'],
     [{ free: false }, 'Booking cancelled. A late-cancellation fee was applied.'],
+    [{} as { free: boolean }, 'Booking cancelled. A late-cancellation fee was applied.'],
   ])('answered %j, it toasts %s', async (answer, text) => {
     useApp.setState({ cancelJob: jest.fn(async () => answer) });
     render(<JobCard />);
