@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
 import type { WorkerAccount } from '@/core/records';
@@ -165,6 +165,24 @@ describe('the dashboard', () => {
     expect(screen.getAllByTestId('bid-editor')).toHaveLength(1);
     fireEvent.press(screen.getAllByTestId('request-toggle')[1]);
     expect(screen.queryByTestId('bid-editor')).toBeNull();
+  });
+
+  it('keeps a card’s price through collapsing and feed refreshes, and starts it afresh after going offline', () => {
+    seedApp();
+    seedWorker({ me: account(), feed: [feedTask('t-1'), feedTask('t-2')] });
+    render(<Expert />);
+    const card = () => screen.getByTestId('request-t-2');
+    const toggle = () => within(card()).getByTestId('request-toggle');
+    fireEvent.press(toggle());
+    fireEvent.press(screen.getByTestId('bid-plus'));
+    fireEvent.press(toggle());
+    act(() => useWorker.setState({ feed: [feedTask('t-0'), feedTask('t-1'), feedTask('t-2', { bidCount: 4 })] }));
+    fireEvent.press(toggle());
+    expect(card()).toHaveTextContent('৳500', { exact: false });
+
+    act(() => useWorker.setState({ me: account({ online: false }) }));
+    act(() => useWorker.setState({ me: account({ online: true }) }));
+    expect(screen.getByTestId('bid-price')).toHaveTextContent('৳450');
   });
 
   it('shows today’s figures, with zeros and a dash before the earnings load', () => {
