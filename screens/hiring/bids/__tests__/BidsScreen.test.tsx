@@ -30,11 +30,12 @@ const A = bidView('a', { price: 500 });
 const B = bidView('b', { price: 450 }, { name: 'Salma Akter', initials: 'SA' });
 
 type Actions = Partial<ReturnType<typeof useApp.getState>>;
+const NEWBIES = { code: 'NEWBIES250', titleEn: '৳100 off', titleBn: '', kind: 'flat', value: 100 };
 function seed(bids = [A, B], actions: Actions = {}) {
   const task = taskView(bids, { expiresAt: new Date(NOW + 3_600_000).toISOString() });
   useApp.setState({
     lang: 'en',
-    config: null,
+    config: { offers: [NEWBIES] } as never,
     bidding: task,
     focusTask: jest.fn(async () => {}),
     acceptBid: jest.fn(async () => {}),
@@ -151,6 +152,26 @@ describe('accepting a bid', () => {
     expect(store().acceptBid).toHaveBeenCalledTimes(1);
     expect(store().acceptBid).toHaveBeenCalledWith('b', 'FEST20');
     expect(router.replace.mock.calls).toEqual([['/booked']]);
+  });
+
+  it('keeps one promo for the screen: another bid opened shows the same code and its own price less it', async () => {
+    seed();
+    render(<BidsScreen />);
+    await openCard('b');
+    fireEvent.press(screen.getByTestId('promo-offer-NEWBIES250'));
+    await settle();
+    fireEvent.press(screen.getByTestId('worker-profile-backdrop'));
+    // The sheet reports its close from a queued task, which the fake clock holds.
+    await act(async () => jest.runAllTicks());
+    expect(lastMap().pins?.some((pin) => pin.active)).toBe(false);
+
+    await openCard('a');
+    const profile = within(screen.getByTestId('worker-profile'));
+    expect(profile.getByText('NEWBIES250 · ৳100 off')).toBeTruthy();
+    expect(profile.getByTestId('profile-pay').props.children).toBe('৳400');
+    fireEvent.press(profile.getByTestId('profile-accept'));
+    await settle();
+    expect(store().acceptBid).toHaveBeenCalledWith('a', 'NEWBIES250');
   });
 
   it('sends no code without a promo', async () => {
