@@ -113,8 +113,8 @@ describe('the inbox', () => {
   }
 });
 
-/** Posts one ceiling-fan task through the posting screen and books the first bid that arrives. */
-async function bookFanTask(page) {
+/** Posts one ceiling-fan task through the posting screen; the app then opens its bids. */
+async function postFanTask(page) {
   await page.goto(`${app.url}/post?cat=electrician&pre=fan`);
   await page.getByTestId('screen-post').waitFor();
   await page.getByTestId('post-main').click();
@@ -123,11 +123,53 @@ async function bookFanTask(page) {
   await page.getByTestId('fair-price').waitFor();
   await page.getByTestId('post-main').click();
   await atPath(page, '/bids');
+}
+
+/** Posts the task and books the first bid that arrives. */
+async function bookFanTask(page) {
+  await postFanTask(page);
   await page.locator('[data-testid^="bid-card-"]').first().waitFor({ timeout: 15000 });
   await page.locator('[data-testid^="bid-card-"]').first().click();
   await page.getByTestId('profile-accept').click();
   await atPath(page, '/booked');
 }
+
+describe('tasks under way', () => {
+  test('a task collecting bids opens its bids from the Tasks tab, and a booking cancels once confirmed', async () => {
+    const { page, errors, context } = await openSignedIn('/', 'en');
+    await page.getByTestId('tab-home').waitFor();
+    await postFanTask(page);
+    await page.getByTestId('bids-back').click();
+    await atPath(page, '/');
+    await page.getByTestId('tab-tasks').click();
+    const row = page.locator('[data-testid^="open-task-"]');
+    await row.getByText('Collecting bids').waitFor();
+    await row.getByText(/bids? · closes in /).waitFor();
+    await app.screenshot(page, 'tasks-collecting-en');
+    await row.click();
+    await atPath(page, '/bids');
+    await page.locator('[data-testid^="bid-card-"]').first().click();
+    await page.getByTestId('profile-accept').click();
+    await atPath(page, '/booked');
+    // The booking took the place of the bids, so going back returns to the tab that opened them.
+    await page.goBack();
+    await atPath(page, '/tasks');
+    await page.getByTestId('job-card').waitFor();
+    assert.equal(await row.count(), 0);
+
+    let asked = '';
+    page.once('dialog', (dialog) => {
+      asked = dialog.message();
+      void dialog.accept();
+    });
+    await page.getByTestId('job-cancel').click();
+    await page.getByTestId('toast').getByText('Booking cancelled').waitFor();
+    assert.match(asked, /^Cancel this booking\?/);
+    await page.getByTestId('job-card').waitFor({ state: 'detached' });
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+});
 
 describe('a job from booking to review', () => {
   for (const lang of ['en', 'bn']) {
