@@ -23,6 +23,13 @@ async function openOffline(path, lang = 'en') {
   return opened;
 }
 
+/** A 1 × 1 PNG, as a photo picked from the library. */
+const PHOTO = {
+  name: 'fan.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+};
+
 const saved = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 /** Number, the demo's code (it takes any six digits), and then the name step or not. */
@@ -105,6 +112,11 @@ describe('posting a task', () => {
       await page.getByTestId('confirm-time').click();
       await page.getByTestId('schedule-picker').waitFor({ state: 'detached' });
       await page.getByTestId('desc-field').fill('Fan hums and stops');
+      // On the web the library is a file input.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photo-add').click();
+      await (await chooser).setFiles(PHOTO);
+      await page.getByTestId('photo-0').waitFor();
       await app.screenshot(page, `post-when-${lang}`);
       await page.getByTestId('post-main').click();
 
