@@ -44,6 +44,7 @@ const config: ExpoConfig = {
     mapStyleUrl: env.DERVAK_MAP_STYLE_URL ?? 'https://tiles.openfreemap.org/styles/liberty',
     mapFontUrl: env.DERVAK_MAP_FONT_URL ?? 'https://fonts.googleapis.com/css2?family=Plus+Jakarta+Sans:wght@700;800&display=swap',
     mapPageBaseUrl: env.DERVAK_MAP_PAGE_BASE_URL ?? 'https://map.dervak.com.bd/',
+    mapSearchBaseUrl: env.DERVAK_MAP_SEARCH_URL ?? 'https://www.google.com',
   },
 };
 

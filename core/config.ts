@@ -13,6 +13,7 @@ type Extra = {
   mapStyleUrl?: string;
   mapFontUrl?: string;
   mapPageBaseUrl?: string;
+  mapSearchBaseUrl?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -45,3 +46,6 @@ export const mapFontUrl: string = text(
   'https://fonts.googleapis.com/css2?family=Plus+Jakarta+Sans:wght@700;800&display=swap',
 );
 export const mapPageBaseUrl: string = text(extra.mapPageBaseUrl, 'https://map.dervak.com.bd/');
+
+/** The outside map search a worker opens to find a job's place. */
+export const mapSearchBaseUrl: string = text(extra.mapSearchBaseUrl, 'https://www.google.com').replace(/\/$/, '');

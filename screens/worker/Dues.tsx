@@ -10,7 +10,9 @@ import { Btn } from '@/ui/Btn';
 import { colors, enterRise, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { openLink, paymentUrl } from './links';
+import { openLink } from '@/ui/links';
+
+import { paymentUrl } from './links';
 
 const limitLine = ({ lang, money }: Translator, limit: number): string =>
   lang === 'bn'

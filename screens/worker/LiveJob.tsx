@@ -16,10 +16,12 @@ import { Pressy } from '@/ui/Pressy';
 import { colors, enterRise, fontFor, radius, shadow } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { confirmDestructive } from './confirm';
+import { confirmDestructive } from '@/ui/confirm';
 import { itemsTitle } from './itemsTitle';
 import { capLine, didAllLine, extraAmount, extrasCap, finishAllowed, multiItems, onlyDigits, statusLine } from './liveJobRules';
-import { mapSearchUrl, openLink, telUrl } from './links';
+import { openLink, telLink } from '@/ui/links';
+
+import { mapSearchUrl } from './links';
 import { TickBox } from './TickBox';
 
 /** The worker's side of one hired job, from the hire until the customer confirms it. */
@@ -36,7 +38,7 @@ export function LiveJob({ job }: { job: JobRecord }) {
   const { status } = job;
   const cap = extrasCap(job.price);
   const extra = extraAmount(extraDigits, cap);
-  const tel = telUrl(job.customer?.phone);
+  const tel = telLink(job.customer?.phone);
   const summary = itemsTitle(job.items, tr) || job.task?.otherText || catOf(job.categoryId)[lang];
   const several = multiItems(job).length > 0;
   const beforeStart = status === 'booked' || status === 'on_the_way';
@@ -55,13 +57,19 @@ export function LiveJob({ job }: { job: JobRecord }) {
     }
   };
 
-  const cancel = () =>
-    confirmDestructive({ title: t.cancelJobWorkerQ, message: t.cancelJobWorkerS, keep: t.keep, destroy: t.cancelBooking }, () => {
-      void run(async () => {
-        await useApp.getState().cancelJobAs(job.id);
-        await useWorker.getState().refreshJobs();
-      }, t.bookingCancelled);
+  const cancel = async () => {
+    const sure = await confirmDestructive({
+      title: t.cancelJobWorkerQ,
+      message: t.cancelJobWorkerS,
+      keep: t.keep,
+      destroy: t.cancelBooking,
     });
+    if (!sure) return;
+    await run(async () => {
+      await useApp.getState().cancelJobAs(job.id);
+      await useWorker.getState().refreshJobs();
+    }, t.bookingCancelled);
+  };
 
   const finish = () =>
     run(

@@ -1,17 +1,6 @@
-import * as Linking from 'expo-linking';
+import { mapSearchBaseUrl } from '@/core/config';
 
-// The outside map search; no build setting names it yet, so the address lives here.
-export const MAP_SEARCH_BASE = 'https://www.google.com';
-
-const open = (url: string): void => {
-  Linking.openURL(url).catch(() => undefined);
-};
-
-/** "tel:+" and the digits of a number; null when it holds no digits to call. */
-export function telUrl(phone: string | null | undefined): string | null {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  return digits.length >= 6 ? `tel:+${digits}` : null;
-}
+export const MAP_SEARCH_BASE = mapSearchBaseUrl;
 
 /** A map search for a position; null without a real position. */
 export function mapSearchUrl(lat: unknown, lng: unknown): string | null {
@@ -25,11 +14,4 @@ export function paymentUrl(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   const trimmed = url.trim();
   return /^https?:\/\/[^\s/?#]+/i.test(trimmed) ? trimmed : null;
-}
-
-/** Opens a link the app built or checked; a null link opens nothing and answers false. */
-export function openLink(url: string | null): boolean {
-  if (url === null) return false;
-  open(url);
-  return true;
 }

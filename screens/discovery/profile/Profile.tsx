@@ -9,7 +9,7 @@ import { requireAuth, useApp } from '@/core/store';
 import { useT } from '@/i18n';
 import { LocationSheet } from '@/screens/discovery/home/LocationSheet';
 import { LangToggle } from '@/screens/discovery/LangToggle';
-import { confirmDestructive } from '@/screens/hiring/tasks/confirmDialog';
+import { confirmDestructive } from '@/ui/confirm';
 import { colors, haptic, Pressy, TAB_SPACE, Txt, useFocusFade } from '@/ui';
 
 import { UserCard, WalletCard, WorkerCard } from './AccountCards';
@@ -128,7 +128,8 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
+  // Filling the tab's slot, rather than growing with the content, keeps the list scrollable on the web.
+  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
   content: { paddingHorizontal: 20, paddingBottom: TAB_SPACE, gap: 18 },
   links: { alignItems: 'flex-start', gap: 6, marginTop: 4 },
   underline: { textDecorationLine: 'underline' },

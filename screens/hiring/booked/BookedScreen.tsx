@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/store';
@@ -9,7 +9,7 @@ import { useT } from '@/i18n';
 import { Avatar, Btn, colors, haptic, Ico, radius, shadow, Txt } from '@/ui';
 import { MapSurface, type MapPin } from '@/ui/map';
 
-import { telLink } from '../chat/counterpart';
+import { openLink, telLink } from '@/ui/links';
 import { initialsOf } from '../shared/initials';
 import { shownPhone } from '../shared/phone';
 import { firstName } from '../tasks/jobTexts';
@@ -60,9 +60,7 @@ export function BookedScreen() {
   ];
 
   const call = () => {
-    const link = telLink(worker.phone);
-    if (link === null) useApp.getState().toast(t.phoneSoon);
-    else void Linking.openURL(link).catch(() => {});
+    if (!openLink(telLink(worker.phone))) useApp.getState().toast(t.phoneSoon);
   };
 
   return (

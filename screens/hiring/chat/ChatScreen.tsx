@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Linking, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,9 @@ import { Pressy } from '@/ui/Pressy';
 import { colors, fontFor, radius, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { counterpartOf, quickRepliesFor, telLink, threadParam } from './counterpart';
+import { openLink, telLink } from '@/ui/links';
+
+import { counterpartOf, quickRepliesFor, threadParam } from './counterpart';
 import { MessageBubble, type ShownLine } from './MessageBubble';
 import { RoundButton } from './RoundButton';
 
@@ -114,7 +116,7 @@ export function ChatScreen() {
           </View>
         </View>
         {call ? (
-          <RoundButton testID="chat-call" icon="phone" label={t.call} onPress={() => void Linking.openURL(call).catch(() => {})} />
+          <RoundButton testID="chat-call" icon="phone" label={t.call} onPress={() => openLink(call)} />
         ) : null}
       </View>
 

@@ -32,12 +32,6 @@ export function wordInitial(word: string): string {
 
 const digitsOf = (text: string | null | undefined): string => (text ?? '').replace(/\D/g, '');
 
-/** A telephone link for a number; only its digits go into the link, so stored text cannot change what it opens. */
-export function telLink(phone: string): string | null {
-  const digits = digitsOf(phone);
-  return digits ? `tel:+${digits}` : null;
-}
-
 /** The route parameter as the screen uses it: missing or empty means the support thread. */
 export function threadParam(raw: string | string[] | undefined): string {
   const value = Array.isArray(raw) ? raw[0] : raw;

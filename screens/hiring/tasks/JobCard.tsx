@@ -13,7 +13,7 @@ import { Pressy } from '@/ui/Pressy';
 import { colors, enterRise, radius, shadow } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { confirmDestructive } from './confirmDialog';
+import { confirmDestructive } from '@/ui/confirm';
 import { jobStage, jobSubtitle } from './jobTexts';
 import { StageTrack } from './StageTrack';
 

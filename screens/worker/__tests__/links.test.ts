@@ -1,17 +1,6 @@
-import * as Linking from 'expo-linking';
-
-import { MAP_SEARCH_BASE, mapSearchUrl, openLink, paymentUrl, telUrl } from '../links';
-
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+import { MAP_SEARCH_BASE, mapSearchUrl, paymentUrl } from '../links';
 
 describe('outside links', () => {
-  it('calls a number by its digits alone', () => {
-    expect(telUrl('8801819650472')).toBe('tel:+8801819650472');
-    expect(telUrl('+880 1819-650472')).toBe('tel:+8801819650472');
-    expect(telUrl('')).toBeNull();
-    expect(telUrl(null)).toBeNull();
-  });
-
   it('searches the map for a real position only', () => {
     expect(mapSearchUrl(23.7465, 90.376)).toBe(`${MAP_SEARCH_BASE}/maps/search/?api=1&query=23.7465%2C90.376`);
     expect(mapSearchUrl(undefined, 90.3)).toBeNull();
@@ -30,11 +19,5 @@ describe('outside links', () => {
     ${undefined}                            | ${null}
   `('opens the payment link $url only as a web page', ({ url, opened }) => {
     expect(paymentUrl(url)).toBe(opened);
-  });
-
-  it('hands a link to the system and refuses a missing one', () => {
-    expect(openLink('tel:+8801')).toBe(true);
-    expect(openLink(null)).toBe(false);
-    expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import { ApiError, hasSession } from '@/core/api';
 import type { Account, WorkerAccount } from '@/core/records';
 import { useApp } from '@/core/store';
 import { openLogin } from '@/core/store/nav';
-import { confirmDestructive } from '@/screens/hiring/tasks/confirmDialog';
+import { confirmDestructive } from '@/ui/confirm';
 import { haptic } from '@/ui/haptic';
 
 import { Profile } from '../Profile';
@@ -16,7 +16,7 @@ jest.mock('@/core/push', () => ({ registerPush: jest.fn(), unregisterPush: jest.
 jest.mock('@/core/store/nav', () => ({ openLogin: jest.fn() }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), hasSession: jest.fn(() => false) }));
 jest.mock('@/ui/haptic', () => ({ haptic: { select: jest.fn(), confirm: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
-jest.mock('@/screens/hiring/tasks/confirmDialog', () => ({ confirmDestructive: jest.fn() }));
+jest.mock('@/ui/confirm', () => ({ confirmDestructive: jest.fn() }));
 jest.mock('@/screens/discovery/home/LocationSheet', () => ({
   LocationSheet: ({ visible, onClose }: { visible: boolean; onClose: () => void }) => {
     const { Text: Label } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@ import { translatorFor } from '@/i18n';
 import { colors } from '@/ui/theme';
 
 import { jobView } from '../../tasks/__fixtures__/views';
-import { counterpartOf, quickRepliesFor, telLink, threadParam, wordInitial } from '../counterpart';
+import { counterpartOf, quickRepliesFor, threadParam, wordInitial } from '../counterpart';
 
 const en = translatorFor('en');
 const bn = translatorFor('bn');
@@ -68,12 +68,6 @@ describe('chat helpers', () => {
     ['job-7', 'job-7'],
   ] as const)('reads the thread parameter %j as %s', (raw, thread) => {
     expect(threadParam(raw as string | string[] | undefined)).toBe(thread);
-  });
-
-  it('builds a call link from the digits alone', () => {
-    expect(telLink('+880 1712-604318')).toBe('tel:+8801712604318');
-    expect(telLink('8801712604318?body=x')).toBe('tel:+8801712604318');
-    expect(telLink('')).toBeNull();
   });
 
   it('takes the first letter with the signs on it', () => {

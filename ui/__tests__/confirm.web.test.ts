@@ -1,4 +1,4 @@
-import { confirmDestructive } from '../confirmDialog.web';
+import { confirmDestructive } from '@/ui/confirm.web';
 
 const COPY = { title: 'Cancel this booking?', message: 'It’s free before the dervak sets off.', keep: 'Keep it', destroy: 'Cancel booking' };
 

@@ -1,6 +1,6 @@
-import type { ConfirmCopy } from './confirmDialog';
+import type { ConfirmCopy } from './confirm';
 
-export type { ConfirmCopy } from './confirmDialog';
+export type { ConfirmCopy } from './confirm';
 
 // React Native's Alert does nothing in a browser; the browser's own dialog asks instead.
 export function confirmDestructive({ title, message }: ConfirmCopy): Promise<boolean> {
