@@ -8,6 +8,7 @@ import { useApp } from '@/core/store';
 import { useT } from '@/i18n';
 import { colors, goBack, haptic, Ico, PillSegment, Pressy, radius, shadow, Spinner, Txt, useFrame } from '@/ui';
 import { MapSurface } from '@/ui/map';
+import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
 
 import type { ModalSheetHandle } from '../shared/ModalSheet';
 import { SnapSheet } from '../shared/SnapSheet';
@@ -77,9 +78,7 @@ export function BidsScreen() {
   useArrivalHaptic(task?.bids.length ?? 0);
 
   const gone = task === null && !leaving;
-  useEffect(() => {
-    if (gone) router.replace('/');
-  }, [gone]);
+  useLeaveWhenGone(gone);
 
   const bids = task?.bids;
   const list = useMemo(() => (bids ? sortedBids(bids, sortMode) : []), [bids, sortMode]);

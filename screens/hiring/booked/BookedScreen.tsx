@@ -10,6 +10,7 @@ import { Avatar, Btn, colors, haptic, Ico, radius, shadow, Txt } from '@/ui';
 import { MapSurface, type MapPin } from '@/ui/map';
 
 import { openLink, telLink } from '@/ui/links';
+import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
 import { initialsOf } from '../shared/initials';
 import { shownPhone } from '../shared/phone';
 import { firstName } from '../tasks/jobTexts';
@@ -45,9 +46,7 @@ export function BookedScreen() {
   const revealed = usePhoneReveal();
   const progress = useApproach((job?.step ?? 0) >= 1);
 
-  useEffect(() => {
-    if (!job) router.replace('/');
-  }, [job]);
+  useLeaveWhenGone(!job);
 
   const start = useMemo(() => (job ? startPoint(job) : null), [job]);
   if (!job || !start) return null;

@@ -19,6 +19,7 @@ import { Pressy } from '@/ui/Pressy';
 import { SheetGrabber } from '@/ui/Sheet';
 import { colors, fontFor, radius, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
 
 import { firstName, jobSubtitle } from '../tasks/jobTexts';
 import { ExtrasPanel } from './ExtrasPanel';
@@ -65,9 +66,7 @@ export function ReviewScreen() {
     transform: [{ translateY: 10 * (1 - reveal.get()) }],
   }));
 
-  useEffect(() => {
-    if (!current && !leaving) router.replace('/');
-  }, [current, leaving]);
+  useLeaveWhenGone(!current && !leaving);
 
   if (!job) return null;
 
