@@ -119,6 +119,19 @@ describe('Home', () => {
     await context.close();
   });
 
+  test('the post pill opens an empty posting sheet, and a popular repair opens it with that repair', async () => {
+    const { page, context } = await openHome();
+    await page.getByTestId('home-post').click();
+    await atPath(page, '/post');
+    assert.deepEqual(query(page), {});
+    await page.goBack();
+    await atPath(page, '/');
+    await page.getByTestId('popular-electrician-fan').click();
+    await atPath(page, '/post');
+    assert.deepEqual(query(page), { cat: 'electrician', pre: 'fan' });
+    await context.close();
+  });
+
   for (const lang of ['en', 'bn']) {
     test(`the urgent sheet lists the emergencies and a pick opens the posting sheet with it (${lang})`, async () => {
       const { page, errors, context } = await openHome({ lang });

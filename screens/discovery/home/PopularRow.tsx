@@ -11,6 +11,12 @@ import { CardRow } from './CardRow';
 import { openPost } from './openPost';
 import { POPULAR_PICKS, resolvePicks, type ResolvedPick } from './picks';
 
+const NAME_SIZE = 14;
+const NAME_LH = 1.2;
+
+/** Room for two lines of a name, 34 in English, so the lines under it stay level across the cards. */
+const nameHeight = (lang: string) => 2 * Math.round(NAME_SIZE * (lang === 'bn' ? 1.45 : NAME_LH));
+
 /** Six popular repairs with a photo of their trade; a card opens the posting sheet with that repair chosen. */
 export function PopularRow() {
   return (
@@ -45,7 +51,7 @@ function PopularCard({ pick }: { pick: ResolvedPick }) {
         />
       </View>
       <View style={styles.texts}>
-        <Txt size={14} weight={800} lh={1.2} numberOfLines={2} style={styles.name}>
+        <Txt size={NAME_SIZE} weight={800} lh={NAME_LH} numberOfLines={2} style={{ minHeight: nameHeight(lang) }}>
           {name}
         </Txt>
         <Txt size={12} color={colors.muted} numberOfLines={1}>
@@ -71,5 +77,4 @@ const styles = StyleSheet.create({
   photoBox: { height: 92, backgroundColor: colors.warm3 },
   photo: { width: '100%', height: 92 },
   texts: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12, gap: 3 },
-  name: { minHeight: 34 },
 });
