@@ -65,6 +65,31 @@ export async function startApp(build = 'demo') {
       await page.goto(url + path);
       return { context, page, errors };
     },
+    /**
+     * A signed-in demo user who finished onboarding, at `path`, with every address outside the local server refused:
+     * the live map cannot load its library, as on a phone without a connection.
+     */
+    async openSignedIn(path = '/', { lang = 'en', ...options } = {}) {
+      const opened = await this.open('/', { settings: onboardedSettings({ lang }), ...options });
+      await opened.context.route((target) => !target.href.startsWith(url), (route) => route.abort());
+      await opened.page.evaluate(() =>
+        localStorage.setItem('dervak.session.v1', JSON.stringify({ access: 'demo', refresh: 'demo' })),
+      );
+      await opened.page.goto(url + path);
+      return opened;
+    },
+    /** Posts one ceiling-fan task through the posting screen; the app then opens its bids. */
+    async postFanTask(page) {
+      await page.goto(`${url}/post?cat=electrician&pre=fan`);
+      await page.getByTestId('screen-post').waitFor();
+      await page.getByTestId('post-main').click();
+      await page.getByTestId('when-now').waitFor();
+      await page.getByTestId('post-main').click();
+      await page.getByTestId('fair-price').waitFor();
+      await page.getByTestId('post-main').click();
+      await atPath(page, '/bids');
+      await page.getByTestId('screen-bids').waitFor();
+    },
     /** Saves a screenshot under e2e/.artifacts for a person to look at. */
     async screenshot(page, name) {
       await mkdir(SHOTS, { recursive: true });

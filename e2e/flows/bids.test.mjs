@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { atPath, startApp } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -17,40 +17,14 @@ const TEXTS = {
   bn: { price: 'দাম', waiting: 'প্রথম বিডের অপেক্ষায়' },
 };
 
-/**
- * A signed-in demo user who finished onboarding, with every address outside the local server refused: the
- * live map cannot load its library, as on a phone without a connection.
- */
-async function openSignedIn(lang) {
-  const opened = await app.open('/', { settings: onboardedSettings({ lang }) });
-  await opened.context.route((url) => !url.href.startsWith(app.url), (route) => route.abort());
-  await opened.page.evaluate(() =>
-    localStorage.setItem('dervak.session.v1', JSON.stringify({ access: 'demo', refresh: 'demo' })),
-  );
-  return opened;
-}
-
-/** Posts one ceiling-fan task through the posting screen; the app then opens the bids. */
-async function postFanTask(page) {
-  await page.goto(`${app.url}/post?cat=electrician&pre=fan`);
-  await page.getByTestId('screen-post').waitFor();
-  await page.getByTestId('post-main').click();
-  await page.getByTestId('when-now').waitFor();
-  await page.getByTestId('post-main').click();
-  await page.getByTestId('fair-price').waitFor();
-  await page.getByTestId('post-main').click();
-  await atPath(page, '/bids');
-  await page.getByTestId('screen-bids').waitFor();
-}
-
 const cardPrices = async (page) =>
   (await page.getByTestId('bids-list').getByTestId('bid-price').allInnerTexts()).map(taka);
 
 describe('hiring from the bids', () => {
   for (const lang of ['en', 'bn']) {
     test(`bids arrive, sort by price, a profile opens, an offer applies and the accept lands on the booking (${lang})`, async () => {
-      const { page, errors, context } = await openSignedIn(lang);
-      await postFanTask(page);
+      const { page, errors, context } = await app.openSignedIn('/', { lang });
+      await app.postFanTask(page);
       await page.getByText(TEXTS[lang].waiting).waitFor();
       await page.screenshot({ path: `e2e/.artifacts/bids-waiting-${lang}.png` });
 
@@ -112,7 +86,7 @@ describe('hiring from the bids', () => {
   }
 
   test('the bids screen without a task in bidding goes home', async () => {
-    const { page, errors, context } = await openSignedIn('en');
+    const { page, errors, context } = await app.openSignedIn('/', { lang: 'en' });
     await page.goto(`${app.url}/bids`);
     await atPath(page, '/');
     await page.goto(`${app.url}/booked`);

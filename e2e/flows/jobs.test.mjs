@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { atPath, startApp } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -28,23 +28,12 @@ const TEXTS = {
   },
 };
 
-/** A signed-in demo user who finished onboarding; addresses outside the local server are refused. */
-async function openSignedIn(path, lang, options = {}) {
-  const opened = await app.open('/', { settings: onboardedSettings({ lang }), ...options });
-  await opened.context.route((url) => !url.href.startsWith(app.url), (route) => route.abort());
-  await opened.page.evaluate(() =>
-    localStorage.setItem('dervak.session.v1', JSON.stringify({ access: 'demo', refresh: 'demo' })),
-  );
-  await opened.page.goto(app.url + path);
-  return opened;
-}
-
 const pastRows = (page) => page.locator('[data-testid^="past-"]');
 
 describe('the tasks tab', () => {
   for (const lang of ['en', 'bn']) {
     test(`lists the finished jobs under Past (${lang})`, async () => {
-      const { page, errors, context } = await openSignedIn('/tasks', lang);
+      const { page, errors, context } = await app.openSignedIn('/tasks', { lang });
       await page.getByTestId('screen-tasks').waitFor();
       await page.getByTestId('tasks-empty').waitFor();
       await app.screenshot(page, `tasks-active-${lang}`);
@@ -68,7 +57,7 @@ describe('the tasks tab', () => {
 describe('the support chat', () => {
   for (const lang of ['en', 'bn']) {
     test(`sends a question, gets the reply and refuses a phone number (${lang})`, async () => {
-      const { page, errors, context } = await openSignedIn('/chat/support', lang);
+      const { page, errors, context } = await app.openSignedIn('/chat/support', { lang });
       await page.getByTestId('screen-chat').waitFor();
       await page.getByText(TEXTS[lang].hello).waitFor();
 
@@ -97,7 +86,7 @@ describe('the support chat', () => {
 describe('the inbox', () => {
   for (const lang of ['en', 'bn']) {
     test(`lists the support thread and opens it (${lang})`, async () => {
-      const { page, errors, context } = await openSignedIn('/inbox', lang);
+      const { page, errors, context } = await app.openSignedIn('/inbox', { lang });
       await page.getByTestId('screen-inbox').waitFor();
       const support = page.getByTestId('thread-support');
       await support.getByText(TEXTS[lang].hello).waitFor();
@@ -113,21 +102,9 @@ describe('the inbox', () => {
   }
 });
 
-/** Posts one ceiling-fan task through the posting screen; the app then opens its bids. */
-async function postFanTask(page) {
-  await page.goto(`${app.url}/post?cat=electrician&pre=fan`);
-  await page.getByTestId('screen-post').waitFor();
-  await page.getByTestId('post-main').click();
-  await page.getByTestId('when-now').waitFor();
-  await page.getByTestId('post-main').click();
-  await page.getByTestId('fair-price').waitFor();
-  await page.getByTestId('post-main').click();
-  await atPath(page, '/bids');
-}
-
 /** Posts the task and books the first bid that arrives. */
 async function bookFanTask(page) {
-  await postFanTask(page);
+  await app.postFanTask(page);
   await page.locator('[data-testid^="bid-card-"]').first().waitFor({ timeout: 15000 });
   await page.locator('[data-testid^="bid-card-"]').first().click();
   await page.getByTestId('profile-accept').click();
@@ -136,9 +113,9 @@ async function bookFanTask(page) {
 
 describe('tasks under way', () => {
   test('a task collecting bids opens its bids from the Tasks tab, and a booking cancels once confirmed', async () => {
-    const { page, errors, context } = await openSignedIn('/', 'en');
+    const { page, errors, context } = await app.openSignedIn('/', { lang: 'en' });
     await page.getByTestId('tab-home').waitFor();
-    await postFanTask(page);
+    await app.postFanTask(page);
     await page.getByTestId('bids-back').click();
     await atPath(page, '/');
     await page.getByTestId('tab-tasks').click();
@@ -175,7 +152,7 @@ describe('a job from booking to review', () => {
   for (const lang of ['en', 'bn']) {
     test(`chat with the worker from the inbox, then approve the extras, rate, pay and land on Tasks (${lang})`, async () => {
       const tx = TEXTS[lang];
-      const { page, errors, context } = await openSignedIn('/', lang, { clockAt: Date.now() });
+      const { page, errors, context } = await app.openSignedIn('/', { lang, clockAt: Date.now() });
       await page.getByTestId('tab-home').waitFor();
       await bookFanTask(page);
 
