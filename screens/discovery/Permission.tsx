@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -18,6 +17,7 @@ import { useFrame } from '@/ui/useFrame';
 
 import { LangToggle } from './LangToggle';
 import { StylizedMap } from './StylizedMap';
+import { askLocationPermission } from './askLocation';
 
 type Chip = { icon: IconName; en: string; bn: string; x: DimensionValue; y: number };
 
@@ -31,16 +31,6 @@ export const PERM_CHIPS: Chip[] = [
 const MAP_SHARE = 0.57;
 const PULSE_SIZE = 420;
 const PULSE_TOP = 250;
-
-/** Asks for the location permission; resolves whether it was granted. A failing request counts as a refusal. */
-async function askLocation(): Promise<boolean> {
-  try {
-    const { granted } = await Location.requestForegroundPermissionsAsync();
-    return granted;
-  } catch {
-    return false;
-  }
-}
 
 /** The onboarding screen: the service over a drawing of a city map, the location permission, or skipping it. */
 export function Permission() {
@@ -59,7 +49,7 @@ export function Permission() {
   const allow = async () => {
     if (asking) return;
     setAsking(true);
-    const granted = await askLocation();
+    const granted = await askLocationPermission();
     if (granted) {
       haptic.success();
       void refreshLocation();

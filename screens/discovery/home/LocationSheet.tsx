@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { Txt } from '@/ui/Txt';
 
 import { SHEET_HANDOFF_MS } from './openPost';
 import { PlaceRow } from './PlaceRow';
+import { askLocationPermission } from '../askLocation';
 
 /** After following the phone's position the sheet closes this long after, so the choice is seen taking hold. */
 export const FOLLOW_CLOSE_MS = 260;
@@ -24,14 +24,6 @@ const KIND_KEY: Record<SavedPlaceKind, 'placeHome' | 'placeWork' | 'placeOther'>
   work: 'placeWork',
   other: 'placeOther',
 };
-
-async function askForLocation(): Promise<boolean> {
-  try {
-    return (await Location.requestForegroundPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
 
 /** Where help is needed: the phone's position, the point picked on the map, a saved place, or a new pick. */
 export function LocationSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -47,7 +39,7 @@ export function LocationSheet({ visible, onClose }: { visible: boolean; onClose:
 
   const useCurrent = async () => {
     haptic.select();
-    if (useApp.getState().locDenied && !(await askForLocation())) {
+    if (useApp.getState().locDenied && !(await askLocationPermission())) {
       toast(t.locDenied);
       return;
     }

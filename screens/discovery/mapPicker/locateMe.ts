@@ -1,19 +1,11 @@
-import * as Location from 'expo-location';
-
 import { haversineKm } from '@/core/geo';
 import type { Coord } from '@/core/records';
 import { useApp } from '@/core/store';
 
+import { askLocationPermission } from '../askLocation';
+
 /** A fresh fix closer than this to the last one does not move the map again. */
 const MOVED_KM = 0.02;
-
-async function askPermission(): Promise<boolean> {
-  try {
-    return (await Location.requestForegroundPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Brings the map to the device: at once to the last fix, then to a fresh fix when it lies more than 20 m away.
@@ -22,7 +14,7 @@ async function askPermission(): Promise<boolean> {
 export async function locateMe(recenterTo: (point: Coord) => void, deniedText: () => string): Promise<void> {
   const { gps, locDenied, refreshLocation, toast } = useApp.getState();
   if (gps) recenterTo(gps);
-  if (locDenied && !(await askPermission())) {
+  if (locDenied && !(await askLocationPermission())) {
     toast(deniedText());
     return;
   }
