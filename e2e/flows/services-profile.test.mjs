@@ -30,10 +30,19 @@ describe('Services tab', () => {
   });
 
   test('a trade opens its panel of problems, whose Others row opens the posting screen', async () => {
-    const { page, errors, context } = await app.open('/services', { settings: onboardedSettings() });
+    // A short window, so that the grid is long enough to scroll the chosen row up.
+    const viewport = { width: 412, height: 640 };
+    const { page, errors, context } = await app.open('/services', { settings: onboardedSettings(), viewport });
     await page.getByTestId('grid-plumbing').click();
     await page.getByText('5 problems').waitFor();
     await page.getByText('Blocked drain').waitFor();
+    // The chosen row is scrolled up to rest just under the header.
+    const field = await page.getByTestId('services-search').boundingBox();
+    await page.waitForFunction(
+      (bodyTop) => Math.abs(document.querySelector('[data-testid="grid-plumbing"]').getBoundingClientRect().top - (bodyTop + 24)) < 4,
+      field.y + field.height + 14,
+      { timeout: 3000 },
+    );
     await app.screenshot(page, 'services-panel-en');
     await page.getByTestId('panel-other').click();
     assert.deepEqual(await postParams(page), { cat: 'plumbing', pre: 'other' });

@@ -20,14 +20,18 @@ type ServiceGridProps = {
   colW: number;
   selected: string | null;
   onSelect: (cat: string | null) => void;
-  /** A row was opened: its offset within the grid block as last laid out. */
+  /** A row was opened: its offset within the grid block, from the heights last laid out. */
   onRowOpened: (offset: number) => void;
 };
 
 /** The six trades two by two, each row followed by its drop-down panel, then the trades coming soon. */
 export function ServiceGrid({ colW, selected, onSelect, onRowOpened }: ServiceGridProps) {
   const { t } = useT();
-  const offsets = useRef<number[]>([]);
+  // Heights, not positions: a browser reports a view's layout when its size changes, not when it only moves, so
+  // a row's offset is summed from the heights of what lies above it.
+  const heights = useRef<{ hint: number; rows: number[] }>({ hint: 0, rows: [] });
+  const offsetOf = (row: number) =>
+    heights.current.hint + heights.current.rows.slice(0, row).reduce((sum, h) => sum + (h ?? 0), 0);
 
   const press = (cat: string, row: number) => {
     haptic.select();
@@ -36,19 +40,21 @@ export function ServiceGrid({ colW, selected, onSelect, onRowOpened }: ServiceGr
       return;
     }
     onSelect(cat);
-    onRowOpened(offsets.current[row] ?? 0);
+    onRowOpened(offsetOf(row));
   };
 
   return (
     <View>
-      <Txt size={13} color={colors.muted} style={styles.hint}>
-        {t.tapToSee}
-      </Txt>
+      <View style={styles.hint} onLayout={(event) => (heights.current.hint = event.nativeEvent.layout.height)} testID="grid-hint">
+        <Txt size={13} color={colors.muted}>
+          {t.tapToSee}
+        </Txt>
+      </View>
       {GRID_ROWS.map((cats, r) => {
         const col = selected === null ? -1 : cats.indexOf(selected);
         const open = col >= 0;
         return (
-          <View key={cats.join('-')} testID={`grid-row-${r}`} onLayout={(event) => (offsets.current[r] = event.nativeEvent.layout.y)}>
+          <View key={cats.join('-')} testID={`grid-row-${r}`} onLayout={(event) => (heights.current.rows[r] = event.nativeEvent.layout.height)}>
             <View style={styles.row}>
               {cats.map((cat, k) => (
                 <GridTile
@@ -83,7 +89,7 @@ export function ServiceGrid({ colW, selected, onSelect, onRowOpened }: ServiceGr
 }
 
 const styles = StyleSheet.create({
-  hint: { marginBottom: 12 },
+  hint: { paddingBottom: 12 },
   row: { flexDirection: 'row', gap: COL_GAP, marginBottom: 12 },
   comingHead: { marginTop: 14, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -92,7 +92,8 @@ export function Services() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
+  // Filling the tab's slot, rather than growing with the content, keeps the body the part that scrolls on the web.
+  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
   header: {
     paddingHorizontal: SIDE,
     paddingTop: 18,

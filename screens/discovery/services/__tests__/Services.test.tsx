@@ -108,13 +108,16 @@ describe('grid and panel', () => {
       render(<Services />);
       const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
       scrollTo.mockClear();
-      fireEvent(screen.getByTestId('grid-row-0'), 'layout', { nativeEvent: { layout: { x: 0, y: 4, width: 335, height: 148 } } });
-      fireEvent(screen.getByTestId('grid-row-2'), 'layout', { nativeEvent: { layout: { x: 0, y: 340, width: 335, height: 148 } } });
+      const laidOut = (testID: string, height: number) =>
+        fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 335, height } } });
+      laidOut('grid-hint', 4);
+      laidOut('grid-row-0', 148);
+      laidOut('grid-row-1', 190);
       fireEvent.press(tile('painter'));
       act(() => jest.advanceTimersByTime(119));
       expect(scrollTo).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
-      expect(scrollTo).toHaveBeenLastCalledWith({ y: 332, animated: true });
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 4 + 148 + 190 - 8, animated: true });
       fireEvent.press(tile('gas'));
       act(() => jest.advanceTimersByTime(120));
       expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
