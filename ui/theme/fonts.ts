@@ -6,6 +6,8 @@ import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-san
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 
+import { fontStack } from './fontStack';
+
 /**
  * The seven faces the app loads at start (`useFonts(fontAssets)`), keyed by face name, which is also the
  * font family styles use. Each value is a bundled .ttf asset, so nothing is fetched at run time.
@@ -40,8 +42,12 @@ const FACES: Record<'en' | 'bn', Record<FontWeight, FontFace>> = {
   },
 };
 
-/** The face for a language and weight; none (the platform font) outside the table. The face carries the weight. */
-export function fontFor(lang: string, weight: number): FontFace | undefined {
+/**
+ * The font family for a language and weight; none (the platform font) outside the table. The face carries the
+ * weight; on the web the family also names the Bengali face for glyphs the Latin face lacks.
+ */
+export function fontFor(lang: string, weight: number): string | undefined {
   const byWeight = lang === 'en' || lang === 'bn' ? FACES[lang] : undefined;
-  return byWeight?.[weight as FontWeight];
+  const face = byWeight?.[weight as FontWeight];
+  return face && fontStack(face);
 }
