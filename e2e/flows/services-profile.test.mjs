@@ -64,6 +64,22 @@ describe('Services tab', () => {
   });
 });
 
+/** Signs in through the login sheet opened from the Profile card; gives the account card. */
+async function signInFromCard(page) {
+  await page.getByTestId('profile-sign-in').click();
+  await atPath(page, '/login');
+  await page.getByTestId('login-phone').fill('01711428306');
+  await page.getByTestId('login-send').click();
+  await page.getByTestId('login-code').fill('123456');
+  const skip = page.getByTestId('login-skip');
+  const user = page.getByTestId('profile-user');
+  await Promise.race([skip.waitFor(), user.waitFor()]);
+  if (await skip.isVisible()) await skip.click();
+  await atPath(page, '/profile');
+  await user.waitFor();
+  return user;
+}
+
 describe('Profile tab', () => {
   test('the language row flips every text of the tab', async () => {
     const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
@@ -83,17 +99,7 @@ describe('Profile tab', () => {
 
   test('signing in from the card shows the account, and logging out returns to the sign-in card', async () => {
     const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
-    await page.getByTestId('profile-sign-in').click();
-    await atPath(page, '/login');
-    await page.getByTestId('login-phone').fill('01711428306');
-    await page.getByTestId('login-send').click();
-    await page.getByTestId('login-code').fill('123456');
-    const skip = page.getByTestId('login-skip');
-    const user = page.getByTestId('profile-user');
-    await Promise.race([skip.waitFor(), user.waitFor()]);
-    if (await skip.isVisible()) await skip.click();
-    await atPath(page, '/profile');
-    await user.waitFor();
+    const user = await signInFromCard(page);
     assert.match(await user.innerText(), /\+880 1711-428306/);
     await page.getByTestId('profile-wallet').waitFor();
     assert.ok(await page.getByText('Log out').isVisible());
@@ -107,6 +113,27 @@ describe('Profile tab', () => {
     await page.getByText('Signed out').waitFor();
     await page.getByTestId('profile-sign-in').waitFor();
     assert.equal(await page.getByTestId('profile-wallet').count(), 0);
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
+  test('deleting the account asks first: declining keeps it, confirming deletes it', async () => {
+    const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
+    await signInFromCard(page);
+    const asked = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.getByTestId('profile-delete').click();
+    await page.waitForTimeout(300);
+    assert.match(asked[0] ?? '', /Delete your account\?/);
+    assert.ok(await page.getByTestId('profile-user').isVisible());
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByTestId('profile-delete').click();
+    await page.getByText('Your account was deleted').waitFor();
+    await page.getByTestId('profile-sign-in').waitFor();
     assert.deepEqual(errors.map(String), []);
     await context.close();
   });
