@@ -84,6 +84,19 @@ describe('grid and panel', () => {
     expect(lastPost()).toEqual({ pathname: '/post', params: { cat: 'gas', pre: 'other' } });
   });
 
+  it('moves the open panel to the other tile of its row, or to another row, one panel open at a time', () => {
+    render(<Services />);
+    fireEvent.press(tile('electrician'));
+    fireEvent.press(tile('gas'));
+    expect(screen.getAllByTestId('panel-open')).toHaveLength(1);
+    expect(screen.getByTestId('panel-sub-chula')).toBeTruthy();
+    expect(screen.queryByTestId('panel-sub-fan')).toBeNull();
+    expect([expanded('electrician'), expanded('gas')]).toEqual([false, true]);
+    fireEvent.press(tile('painter'));
+    expect(screen.getAllByTestId('panel-open')).toHaveLength(1);
+    expect(screen.getByTestId('panel-sub-damp')).toBeTruthy();
+  });
+
   it('closes the panel on a second tap without scrolling', () => {
     jest.useFakeTimers();
     try {
