@@ -160,7 +160,8 @@ export function TasksScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
+  // Fills the tab slot instead of growing with the list, so the list scrolls on the web too.
+  root: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.bg },
   content: { paddingHorizontal: 20 },
   segment: { marginTop: 16, marginBottom: 18 },
   list: { gap: 12 },
