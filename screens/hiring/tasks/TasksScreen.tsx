@@ -161,7 +161,7 @@ export function TasksScreen() {
 
 const styles = StyleSheet.create({
   // Fills the tab slot instead of growing with the list, so the list scrolls on the web too.
-  root: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.bg },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
   content: { paddingHorizontal: 20 },
   segment: { marginTop: 16, marginBottom: 18 },
   list: { gap: 12 },
