@@ -1,4 +1,5 @@
 import type { JobRecord } from '@/core/records';
+import { nidDigits } from '@/core/worker';
 import type { Translator } from '@/i18n';
 
 /** The most a worker may add for extras: half the agreed price, rounded down. */
@@ -13,7 +14,8 @@ export function extraAmount(digits: string, cap: number): number {
 /** An extra amount needs a few words on what it is for. */
 export const finishAllowed = (extra: number, note: string): boolean => extra <= 0 || note.trim().length >= 3;
 
-export const onlyDigits = (text: string, max: number): string => text.replace(/[^0-9]/g, '').slice(0, max);
+/** The digits typed, Bengali ones as their Latin twins, at most `max` of them. */
+export const onlyDigits = (text: string, max: number): string => nidDigits(text).slice(0, max);
 
 /** The items done more than once, for the worker to confirm; empty when every quantity is 1. */
 export function multiItems(job: Pick<JobRecord, 'items'>) {

@@ -47,6 +47,8 @@ describe('starting with the customer’s code', () => {
     expect(disabled('live-job-start')).toBe(true);
     fireEvent.changeText(screen.getByTestId('live-job-code'), '7-3 9 0 5');
     expect(screen.getByTestId('live-job-code').props.value).toBe('7390');
+    fireEvent.changeText(screen.getByTestId('live-job-code'), '৭৩৯০');
+    expect(screen.getByTestId('live-job-code').props.value).toBe('7390');
     expect(disabled('live-job-start')).toBe(false);
 
     fireEvent.press(screen.getByTestId('live-job-start'));
@@ -104,7 +106,7 @@ describe('finishing the job', () => {
 
     expect(screen.getByText('I did all of it: 3 × Ceiling fan')).toBeTruthy();
     expect(screen.getByText('Up to ৳500. The customer approves it in the app.')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('live-job-extra'), '8x00');
+    fireEvent.changeText(screen.getByTestId('live-job-extra'), '৮x০0');
     expect(screen.getByTestId('live-job-extra').props.value).toBe('800');
     expect(screen.getByTestId('live-job-finish-btn')).toHaveTextContent('Finish job · ৳1,500');
 
