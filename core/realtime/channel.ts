@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { accessToken, apiBase, refreshSession } from '@/core/api';
+import { accessToken, apiBase, hasSession, refreshSession } from '@/core/api';
 import { DEMO } from '@/core/config';
 
 import { emitLocal, type RealtimePayload } from './registry';
@@ -46,6 +46,8 @@ function rejoin(held: Socket): void {
       (renewed) => {
         if (socket !== held || held.connected || held.active) return;
         if (renewed) held.connect();
+        // A renewal that failed without a refusal (server trouble, no answer) keeps the session: try later.
+        else if (hasSession()) rejoin(held);
         else disconnectRealtime();
       },
       () => {

@@ -103,6 +103,24 @@ describe('the realtime channel', () => {
     expect(realtimeConnected()).toBe(false);
   });
 
+  it('tries the renewal again when it failed without a refusal, then connects', async () => {
+    backend.valid.clear();
+    let renewals = 0;
+    backend.route('POST /v1/auth/refresh', () => {
+      renewals += 1;
+      if (renewals === 1) return { status: 503, body: { error: { code: 'unavailable' } } };
+      backend.valid.add('a2');
+      return { body: { access: 'a2', refresh: 'r2' } };
+    });
+    connectRealtime();
+    await until(() => realtimeConnected());
+    expect(refreshes()).toEqual([{ refresh: 'r1' }, { refresh: 'r1' }]);
+    expect(backend.handshakes.map((h) => [h.token, h.accepted])).toEqual([
+      ['a1', false],
+      ['a2', true],
+    ]);
+  });
+
   it('keeps the listeners after closing, and a close while renewing wins over the renewal', async () => {
     const got: unknown[] = [];
     const off = onRealtime('job:updated', (p) => got.push(p));
