@@ -83,25 +83,40 @@ export function subsWithOther(cat: string): SubIssue[] {
 }
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isPrice = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A sub-service row of the backend's catalogue, or null when it is inactive or lacks what a row needs. */
+function rowOf(sub: unknown): SubIssue | null {
+  if (!isRecord(sub) || sub.active !== true) return null;
+  const { id, nameEn, nameBn, lo, hi, unitEn, unitBn } = sub;
+  if (!filled(id) || !isText(nameEn) || !isText(nameBn) || !isPrice(lo) || !isPrice(hi)) return null;
+  const row: SubIssue = { id, en: nameEn, bn: nameBn, lo, hi };
+  if (filled(unitEn)) row.unit = { en: unitEn, bn: isText(unitBn) ? unitBn : GENERIC_UNIT.bn };
+  return row;
+}
 
 /**
  * Writes the backend's catalogue into `CATS` and `SUB`. Only trades the app knows are touched; a trade whose
- * answer carries no active sub-service keeps its built-in rows.
+ * answer carries no usable active sub-service keeps its built-in rows. An entry or field of the wrong shape is
+ * passed over rather than written, so one bad entry cannot blank a name or price a band as NaN.
  */
-export function applyServerCatalog(list: ServerCategory[]): void {
-  for (const entry of list) {
+export function applyServerCatalog(list: readonly ServerCategory[]): void {
+  if (!Array.isArray(list)) return;
+  for (const entry of list as readonly unknown[]) {
+    if (!isRecord(entry)) continue;
     const row = CATS.find((cat) => cat.id === entry.id);
     if (!row) continue;
-    row.online = entry.online ?? 0;
-    row.en = entry.nameEn;
-    row.bn = entry.nameBn;
+    row.online = isPrice(entry.online) ? entry.online : 0;
+    if (isText(entry.nameEn)) row.en = entry.nameEn;
+    if (isText(entry.nameBn)) row.bn = entry.nameBn;
 
     const rows: SubIssue[] = [];
     for (const sub of Array.isArray(entry.subs) ? entry.subs : []) {
-      if (sub.active !== true) continue;
-      const next: SubIssue = { id: sub.id, en: sub.nameEn, bn: sub.nameBn, lo: sub.lo, hi: sub.hi };
-      if (filled(sub.unitEn)) next.unit = { en: sub.unitEn, bn: sub.unitBn ?? GENERIC_UNIT.bn };
-      rows.push(next);
+      const next = rowOf(sub);
+      if (next) rows.push(next);
     }
     if (rows.length === 0) continue;
     const held = SUB[row.id];

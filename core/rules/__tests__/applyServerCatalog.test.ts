@@ -67,3 +67,40 @@ describe('applyServerCatalog', () => {
     expect(CATS.find((cat) => cat.id === 'painter')?.online).toBe(6);
   });
 });
+
+describe('applyServerCatalog on a malformed answer', () => {
+  it('passes over entries and rows of the wrong shape and applies the rest', () => {
+    const carpenter = CATS.find((cat) => cat.id === 'carpenter');
+    const before = SUB.ac.map((row) => row.id);
+    const answer = [
+      null,
+      'carpenter',
+      { id: 'ac', nameEn: null, online: '5', subs: 'none' },
+      {
+        id: 'carpenter',
+        nameBn: 7,
+        online: 2,
+        subs: [
+          null,
+          { id: 'door', nameEn: 'Door', nameBn: 'দরজা', lo: '200', hi: 500, active: true },
+          { nameEn: 'No id', nameBn: 'আইডি নেই', lo: 100, hi: 200, active: true },
+          { id: 'bed', nameEn: 'Bed', lo: 300, hi: 900, active: true },
+          { id: 'desk', nameEn: 'Desk', nameBn: 'ডেস্ক', lo: 300, hi: 900, unitEn: 'desks', unitBn: 3, active: true },
+        ],
+      },
+    ] as unknown as ServerCategory[];
+
+    expect(() => applyServerCatalog(answer)).not.toThrow();
+    expect(CATS.find((cat) => cat.id === 'ac')).toMatchObject({ en: 'AC repair', bn: 'এসি মেরামত', online: 0 });
+    expect(SUB.ac.map((row) => row.id)).toEqual(before);
+    expect(carpenter).toMatchObject({ en: 'Carpenter', bn: 'কাঠডেরভাক', online: 2 });
+    expect(SUB.carpenter).toEqual([
+      { id: 'desk', en: 'Desk', bn: 'ডেস্ক', lo: 300, hi: 900, unit: { en: 'desks', bn: 'টি কাজ' } },
+    ]);
+    expect(fairBand('carpenter', [])).toMatchObject({ lo: 300, hi: 900 });
+  });
+
+  it('ignores an answer that is not a list', () => {
+    expect(() => applyServerCatalog({ categories: [] } as unknown as ServerCategory[])).not.toThrow();
+  });
+});
