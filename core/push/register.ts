@@ -10,6 +10,25 @@ import { PUSH_PROJECT_ID } from '@/core/config';
 let registered: { token: string; generation: number } | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
+// The token lookup asks the push service over the network without a time-out of its own; a stalled one
+// would hold every later registration and the removal at sign-out behind it.
+export const TOKEN_WAIT_MS = 20000;
+let tokenWaitMs = TOKEN_WAIT_MS;
+
+/** Lets tests shorten the wait for the device's push token. */
+export function setTokenWait(ms: number): void {
+  tokenWaitMs = ms;
+}
+
+function pushTokenWithinWait(projectId: string): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The push token did not come in time')), tokenWaitMs);
+  });
+  const lookup = Notifications.getExpoPushTokenAsync({ projectId }).then(({ data }) => data);
+  return Promise.race([lookup, expired]).finally(() => clearTimeout(timer));
+}
+
 // Registrations and removals run one after another, in the order asked.
 function inTurn<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task);
@@ -33,8 +52,7 @@ async function deviceToken(): Promise<string | null> {
   let { granted } = await Notifications.getPermissionsAsync();
   if (!granted) ({ granted } = await Notifications.requestPermissionsAsync());
   if (!granted || !PUSH_PROJECT_ID) return null;
-  const { data } = await Notifications.getExpoPushTokenAsync({ projectId: PUSH_PROJECT_ID });
-  return data;
+  return pushTokenWithinWait(PUSH_PROJECT_ID);
 }
 
 /** Registers the device's push token with the server; gives it, or null when skipped or failed. */

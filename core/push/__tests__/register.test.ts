@@ -123,6 +123,20 @@ describe('registerPush', () => {
     expect(pushRequests().map(([method]) => method)).toEqual(['POST', 'POST']);
   });
 
+  it('a token lookup that never answers gives null and holds nothing behind it', async () => {
+    require('@/core/push/register').setTokenWait(50);
+    await push.registerPush();
+    mockNotifications.getExpoPushTokenAsync.mockImplementationOnce(() => new Promise(() => undefined));
+
+    const stalled = push.registerPush();
+    const removal = push.unregisterPush();
+    await expect(stalled).resolves.toBeNull();
+    await expect(removal).resolves.toBeUndefined();
+    await expect(push.registerPush()).resolves.toBe(TOKEN);
+
+    expect(pushRequests().map(([method]) => method)).toEqual(['POST', 'DELETE', 'POST']);
+  });
+
   it('a new session registers the same token again', async () => {
     await push.registerPush();
     await client.clearSession();
