@@ -13,6 +13,11 @@ import { paragraphsOf } from './paragraphs';
 type PageState = { slug: string; doc: ContentDoc | null; failed: boolean };
 const NOTHING_YET = { doc: null, failed: false } as const;
 
+// An answer that is no record would otherwise leave the spinner up for good, and a text the backend left out
+// (a page not yet written in one language) would break the page: both read as what is there, or nothing.
+const isDoc = (answer: unknown): answer is ContentDoc => typeof answer === 'object' && answer !== null;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** A text page the backend serves (terms, privacy, refunds, safety...), in the current language. */
 export function ContentPage({ slug }: { slug: string }) {
   const { t, lang } = useT();
@@ -22,7 +27,7 @@ export function ContentPage({ slug }: { slug: string }) {
   useEffect(() => {
     let live = true;
     getContent(slug).then(
-      (doc) => live && setState({ slug, doc, failed: false }),
+      (doc: unknown) => live && setState(isDoc(doc) ? { slug, doc, failed: false } : { slug, doc: null, failed: true }),
       () => live && setState({ slug, doc: null, failed: true }),
     );
     return () => {
@@ -44,9 +49,9 @@ export function ContentPage({ slug }: { slug: string }) {
         {doc ? (
           <Animated.View entering={enterFade(0, 300)} key={doc.slug}>
             <Txt size={28} weight={800} lh={1.2} accessibilityRole="header" testID="page-title">
-              {lang === 'bn' ? doc.titleBn : doc.titleEn}
+              {textOf(lang === 'bn' ? doc.titleBn : doc.titleEn)}
             </Txt>
-            {paragraphsOf(lang === 'bn' ? doc.bodyBn : doc.bodyEn).map((para, i) => (
+            {paragraphsOf(textOf(lang === 'bn' ? doc.bodyBn : doc.bodyEn)).map((para, i) => (
               <Txt
                 key={i}
                 size={14.5}

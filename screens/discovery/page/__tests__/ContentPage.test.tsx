@@ -67,12 +67,23 @@ describe('ContentPage against a local backend', () => {
     ['not found', { status: 404, body: { code: 'not_found', message: 'no page' } }],
     ['a server error', { status: 500, body: 'oops' }],
     ['an answer that is not JSON', { status: 200, body: '<html>' }],
+    ['an answer that is no page at all', { status: 200, body: null }],
   ])('shows the missing-page text for %s, and back still works', async (_label, reply) => {
     server.setRoute(() => reply);
     render(<ContentPage slug="help" />);
     await screen.findByText('This page isn’t available right now.');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalled();
+  });
+
+  it('shows a page the backend sent without a text in the current language', async () => {
+    server.setRoute(() => ({ body: { ...DOC, titleBn: null, bodyBn: null } }));
+    useApp.setState({ lang: 'bn' });
+    render(<ContentPage slug="terms" />);
+    await screen.findByTestId('page-title');
+    expect(screen.queryByTestId('page-missing')).toBeNull();
+    act(() => useApp.setState({ lang: 'en' }));
+    expect(screen.getByText('We connect people.')).toBeTruthy();
   });
 
   it('keeps a slug from reshaping the request path', async () => {
