@@ -28,9 +28,12 @@ const hasUnread = (counts: Record<string, unknown>): boolean =>
 
 /** Connects the channel, listens, loads the account, then syncs and registers push in the background. */
 export async function startSession(ctx: StoreCtx): Promise<void> {
+  const live = liveCheck();
   connectRealtime();
   listenRealtime(ctx);
   await ctx.get().loadMe();
+  // A session refused while the account loaded has nothing left to sync or register push for.
+  if (!live()) return;
   void ctx.get().sync();
   if (ctx.get().notif) void registerPush().catch(() => null);
 }

@@ -88,6 +88,19 @@ describe('starting with a stored session', () => {
     expect(backend.calls('GET', '/tasks')[0].auth).toBe('Bearer stored-token');
     expect(callLog).toContainEqual({ call: 'registerPush', withSession: true });
   });
+
+  it('goes no further than the account when the stored session is refused on its first request', async () => {
+    memoryStore.items.set(SESSION_KEY, JSON.stringify({ access: 'old-token', refresh: 'revoked' }));
+    backend.on('GET', '/me', { status: 401, body: { error: { code: 'unauthorized' } } });
+    backend.on('POST', '/auth/refresh', { status: 401, body: {} });
+
+    await useApp.getState().hydrate();
+    await until(() => !hasSession());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(useApp.getState().me).toBeNull();
+    expect(callLog.map((entry) => entry.call)).not.toContain('registerPush');
+    expect(backend.calls('GET', '/tasks')).toEqual([]);
+  });
 });
 
 describe('the account', () => {
