@@ -118,3 +118,26 @@ it('runs the support chat and the worker side through the stores', async () => {
   await run(useWorker.getState().load());
   expect(useWorker.getState().earnings?.today).toEqual({ total: 1850 + 1600, n: 4 });
 });
+
+it("keeps a signed-out worker store empty while the demo's hire and new request still come in", async () => {
+  // The sign-out notice goes to the configured server; here it fails at once.
+  const fetchBefore = global.fetch;
+  global.fetch = jest.fn(async () => {
+    throw new Error('offline');
+  }) as never;
+  try {
+    const session = await run(api<{ access: string; refresh: string }>('/auth/verify', { body: { phone: '017', code: '000000' }, auth: false }));
+    await run(useApp.getState().signedIn(session));
+    await run(useWorker.getState().load());
+    await run(useWorker.getState().setOnline(true), 1_000);
+    const [seeded] = useWorker.getState().feed;
+    await run(useWorker.getState().bid(seeded.id, 900, null), 300);
+
+    await run(useApp.getState().logout(), 300);
+    expect(useWorker.getState()).toMatchObject({ me: null, feed: [], jobs: [] });
+    await wait(7_000);
+    expect(useWorker.getState()).toMatchObject({ me: null, feed: [], jobs: [] });
+  } finally {
+    global.fetch = fetchBefore;
+  }
+});

@@ -7,6 +7,7 @@ import {
   getWorkerFeed,
   getWorkerJobs,
   getWorkerMe,
+  hasSession,
   markOnTheWay,
   payWorkerDues,
   placeBid,
@@ -119,6 +120,8 @@ export const useWorker = create<WorkerState>()((set, get) => {
     },
 
     async refreshFeed() {
+      // Realtime events and timers can still ask after a sign-out (the in-app demo keeps raising them).
+      if (!hasSession()) return;
       const live = liveCheck();
       try {
         const [feed, bids] = await Promise.all([getWorkerFeed(), getWorkerBids()]);
@@ -131,6 +134,7 @@ export const useWorker = create<WorkerState>()((set, get) => {
     },
 
     async refreshJobs() {
+      if (!hasSession()) return;
       const live = liveCheck();
       try {
         const jobs = records<JobRecord>(await getWorkerJobs());
