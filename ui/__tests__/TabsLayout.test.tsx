@@ -35,31 +35,31 @@ beforeEach(() => {
 describe('TabsLayout', () => {
   it('sends a user who has not finished onboarding from any tab to the onboarding screen', () => {
     useApp.setState({ onboarded: false });
-    renderRouter(ROUTES, { initialUrl: '/tasks' });
-    expect(screen).toHavePathname('/permission');
+    const app = renderRouter(ROUTES, { initialUrl: '/tasks' });
+    expect(app.getPathname()).toBe('/permission');
     expect(screen.getByText('onboarding screen')).toBeTruthy();
   });
 
   it('marks the Tasks tab while a task collects bids, except on the Tasks tab itself', () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+    const app = renderRouter(ROUTES, { initialUrl: '/' });
     expect(screen.queryByTestId('tasks-dot')).toBeNull();
 
     act(() => useApp.setState(WORK));
     expect(screen.getByTestId('tasks-dot')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-tasks'));
-    expect(screen).toHavePathname('/tasks');
+    expect(app.getPathname()).toBe('/tasks');
     expect(screen.queryByTestId('tasks-dot')).toBeNull();
   });
 
   it('switches tabs with a select haptic, and gives none for the tab already shown', () => {
-    renderRouter(ROUTES, { initialUrl: '/' });
+    const app = renderRouter(ROUTES, { initialUrl: '/' });
     fireEvent.press(screen.getByTestId('tab-home'));
     expect(haptic.select).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('tab-profile'));
     expect(haptic.select).toHaveBeenCalledTimes(1);
-    expect(screen).toHavePathname('/profile');
+    expect(app.getPathname()).toBe('/profile');
     expect(screen.getByText('profile screen')).toBeTruthy();
     expect(screen.getByTestId('tab-profile').props.accessibilityState?.selected).toBe(true);
   });
