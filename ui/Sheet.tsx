@@ -144,7 +144,8 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
   );
 }
 
-function GrabberBar({ onDark = false }: { onDark?: boolean }) {
+/** The bar that shows a sheet can be dragged, for sheets that place it themselves. */
+export function GrabberBar({ onDark = false }: { onDark?: boolean }) {
   return <View style={[styles.bar, onDark && styles.barOnDark]} />;
 }
 

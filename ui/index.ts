@@ -8,7 +8,7 @@ export { Btn, type BtnVariant } from './Btn';
 export { PillSegment, type SegmentOption } from './PillSegment';
 export { Avatar } from './Avatar';
 export { Pulse, Ring } from './Pulse';
-export { Sheet, SheetGrabber } from './Sheet';
+export { GrabberBar, Sheet, SheetGrabber } from './Sheet';
 export { Toast } from './Toast';
 export { Spinner, BlinkDot, TypingDots, Dot } from './Spinner';
 export { haptic, type HapticKind } from './haptic';

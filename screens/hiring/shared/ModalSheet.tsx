@@ -5,9 +5,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, radius, shadow, timing } from '@/ui';
-import { closesOnRelease, dragOffset, SPRING } from '@/ui/Sheet';
+import { closesOnRelease, dragOffset, GrabberBar, SPRING } from '@/ui/Sheet';
 
-import { Grabber } from './Grabber';
 
 /** What the owner holds to open and close the sheet. */
 export type ModalSheetHandle = { present(): void; dismiss(): void };
@@ -100,7 +99,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
       <Animated.View style={[styles.card, { height }, card]}>
         <GestureDetector gesture={pan}>
           <View style={styles.grabberStrip}>
-            <Grabber />
+            <GrabberBar />
           </View>
         </GestureDetector>
         <View style={styles.fill}>{children}</View>

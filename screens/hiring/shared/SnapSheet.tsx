@@ -4,9 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { colors, radius, shadow } from '@/ui';
+import { colors, GrabberBar, radius, shadow } from '@/ui';
 
-import { Grabber } from './Grabber';
 
 /** The sheet's travel between its stops: firm and without overshoot. */
 export const SNAP_SPRING = { damping: 80, stiffness: 500, mass: 1, overshootClamping: true } as const;
@@ -84,7 +83,7 @@ export function SnapSheet({ snaps, screenH, header, children, style, testID }: S
     <Animated.View testID={testID} style={[styles.sheet, { height: highest * screenH }, moved, style]}>
       <GestureDetector gesture={pan}>
         <View testID={testID ? `${testID}-handle` : undefined} style={styles.handle}>
-          <Grabber />
+          <GrabberBar />
           {header}
         </View>
       </GestureDetector>
