@@ -1,12 +1,10 @@
+import { bengaliDigits } from '@/core/rules/digits';
+
 /** A language of the app's texts. Formatters write Bengali for exactly "bn" and English for anything else. */
 export type Lang = 'en' | 'bn';
 
-const BN_ZERO = 0x09e6;
-
 /** The text form of x with every Latin digit replaced by the Bengali digit of the same value. */
-export function toBnDigits(x: number | string): string {
-  return String(x).replace(/[0-9]/g, (digit) => String.fromCharCode(BN_ZERO + Number(digit)));
-}
+export const toBnDigits = bengaliDigits;
 
 /** Rounds to a whole number with halves toward +∞ (1499.5 → 1500, -12.5 → -12); never gives -0. */
 export function roundHalfUp(n: number): number {

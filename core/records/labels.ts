@@ -1,6 +1,7 @@
 import type { LocalText } from './base';
 import type { TaskItem } from './wire';
 import { msOrNull, obj, text } from './read';
+import { bengaliDigits } from '@/core/rules/digits';
 
 const BD_OFFSET_MS = 6 * 3600 * 1000;
 const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -18,9 +19,6 @@ const MONTHS_BN = [
   'নভেম্বর',
   'ডিসেম্বর',
 ];
-const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
-
-const bengaliDigits = (n: number): string => String(n).replace(/[0-9]/g, (c) => BN_DIGITS[Number(c)]);
 
 /** The day of an ISO time in Bangladesh (UTC+6) whatever the phone's zone; empty texts for a bad time. */
 export function dayLabel(iso: string | null | undefined): LocalText {

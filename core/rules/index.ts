@@ -45,3 +45,4 @@ export {
   type TimeWindow,
 } from './time';
 export { useNow } from './useNow';
+export { bengaliDigits, digitsOf, latinDigits } from './digits';

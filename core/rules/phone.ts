@@ -1,3 +1,4 @@
+import { latinDigits } from './digits';
 /** Number words, each standing for one digit, in English, Bengali and romanised Bengali. */
 const NUMBER_WORDS: readonly (readonly string[])[] = [
   ['zero', 'oh', 'শূন্য', 'শুন্য', 'shunno', 'sunno'],
@@ -53,7 +54,6 @@ function isSeparator(code: number): boolean {
   return known;
 }
 
-const BENGALI_DIGITS = /[০-৯]/g;
 const HAS_DIGIT = /[0-9]/;
 const LOOK_ALIKE_TOKEN = /^[0-9oOlI|]+$/;
 const LOOK_ALIKES_ONLY = /^[oOlI|]+$/;
@@ -109,7 +109,7 @@ const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
 
 /** The digit runs of a text, in order, each in Western digits. */
 export function digitRuns(text: string): string[] {
-  const plain = normalise(text).replace(BENGALI_DIGITS, (digit) => String(digit.charCodeAt(0) - 0x09e6));
+  const plain = latinDigits(normalise(text));
   // Lower-casing the whole text once is much cheaper than token by token; a few letters change length when
   // lower-cased, and then the positions would not line up.
   const lowered = plain.toLowerCase();

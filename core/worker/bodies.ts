@@ -1,13 +1,9 @@
 import type { CompletionBody, WorkerApplyBody } from '@/core/api';
 import type { CompletionReport, WorkerApplication } from '@/core/records';
-
-const BENGALI_ZERO = 0x09e6;
+import { digitsOf } from '@/core/rules/digits';
 
 /** A national ID number as digits only; Bengali digits count, as their Latin twins. */
-export function nidDigits(typed: string): string {
-  const latin = typed.replace(/[\u09E6-\u09EF]/g, (d) => String(d.charCodeAt(0) - BENGALI_ZERO));
-  return latin.replace(/[^0-9]/g, '');
-}
+export const nidDigits = digitsOf;
 
 const orNull = (text: string | null | undefined): string | null => {
   const trimmed = (text ?? '').trim();

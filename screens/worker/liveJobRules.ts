@@ -1,5 +1,5 @@
 import type { JobRecord } from '@/core/records';
-import { nidDigits } from '@/core/worker';
+import { digitsOf } from '@/core/rules';
 import type { Translator } from '@/i18n';
 
 /** The most a worker may add for extras: half the agreed price, rounded down. */
@@ -15,7 +15,7 @@ export function extraAmount(digits: string, cap: number): number {
 export const finishAllowed = (extra: number, note: string): boolean => extra <= 0 || note.trim().length >= 3;
 
 /** The digits typed, Bengali ones as their Latin twins, at most `max` of them. */
-export const onlyDigits = (text: string, max: number): string => nidDigits(text).slice(0, max);
+export const onlyDigits = (text: string, max: number): string => digitsOf(text).slice(0, max);
 
 /** The items done more than once, for the worker to confirm; empty when every quantity is 1. */
 export function multiItems(job: Pick<JobRecord, 'items'>) {

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api';
+import { digitsOf } from '@/core/rules';
 
 /** Longest text the phone field holds. */
 export const PHONE_FIELD_MAX = 14;
@@ -6,15 +7,6 @@ export const CODE_LENGTH = 6;
 export const NAME_MAX = 40;
 /** A refusal that asks to wait at most this long counts as a sent code. */
 const MAX_WAIT_SEC = 60;
-
-const BN_ZERO = 0x09e6;
-
-/** Bengali digits as Latin ones; everything else as it was. */
-export const latinDigits = (text: string): string =>
-  text.replace(/[০-৯]/g, (ch) => String(ch.charCodeAt(0) - BN_ZERO));
-
-/** The Latin digits of a text, Bengali digits converted. */
-export const digitsOf = (text: string): string => latinDigits(text).replace(/\D/g, '');
 
 /** What the phone field keeps of a typed or pasted text: digits of either script, blanks and dashes, 14 at most. */
 export const phoneFieldText = (text: string): string => text.replace(/[^0-9০-৯ -]/g, '').slice(0, PHONE_FIELD_MAX);
