@@ -1,6 +1,7 @@
 import type { JobView, TaskView } from '@/core/records';
 import { timeLeft } from '@/core/rules';
 import type { Translator } from '@/i18n';
+import { firstName } from '@/screens/hiring/tasks/jobTexts';
 
 const STEP_KEYS = ['jobBooked', 'onTheWayTo', 'jobWorking', 'jobDone'] as const;
 
@@ -11,17 +12,10 @@ export function biddingLine(task: Pick<TaskView, 'count' | 'endsAt'>, now: numbe
   return `${d(task.count)} ${t.bidsSoFar} · ${t.closesIn.toLowerCase()} ${left}`;
 }
 
-/** The worker's name in the language up to its first blank. */
-export function firstName(job: Pick<JobView, 'w'>, lang: Translator['lang']): string {
-  const name = (lang === 'bn' ? job.w.bn : job.w.en).trim();
-  const blank = name.indexOf(' ');
-  return blank < 0 ? name : name.slice(0, blank);
-}
-
 /** "Rahim is on the way"; the last stage stands alone: "Job done — confirm and pay". */
 export function jobStageLine(job: Pick<JobView, 'w' | 'step'>, tr: Translator): string {
   const stage = tr.t[STEP_KEYS[job.step] ?? 'jobBooked'];
-  return job.step === 3 ? stage : `${firstName(job, tr.lang)} ${stage}`;
+  return job.step === 3 ? stage : `${firstName(job.w[tr.lang])} ${stage}`;
 }
 
 /** The first item, with the start code while the worker has not started yet. */
