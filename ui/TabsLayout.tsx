@@ -35,7 +35,7 @@ export function TabsLayout() {
   return (
     <Tabs style={styles.root}>
       <BlurTargetView ref={content} style={styles.content}>
-        <TabSlot />
+        <TabSlot style={styles.slot} />
       </BlurTargetView>
       <LinearGradient
         pointerEvents="none"
@@ -66,6 +66,9 @@ export function TabsLayout() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flex: 1 },
+  // The slot's own container grows with its screen's content on the web; held to the layout's height, every tab
+  // screen's list scrolls inside it.
+  slot: { flexShrink: 1, flexBasis: 0, minHeight: 0 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     position: 'absolute',

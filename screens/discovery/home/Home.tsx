@@ -126,9 +126,7 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  // Filling the tab slot absolutely keeps the scroll view's height bounded on the web, where the slot's screen
-  // wrapper would otherwise grow to the whole content and nothing would scroll.
-  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
+  root: { flex: 1, backgroundColor: colors.bg },
   fill: { flex: 1 },
   bento: { paddingHorizontal: 20 },
   spaced: { marginTop: 22 },

@@ -128,8 +128,7 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  // Filling the tab's slot, rather than growing with the content, keeps the list scrollable on the web.
-  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
+  root: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: 20, paddingBottom: TAB_SPACE, gap: 18 },
   links: { alignItems: 'flex-start', gap: 6, marginTop: 4 },
   underline: { textDecorationLine: 'underline' },

@@ -92,8 +92,7 @@ export function Services() {
 }
 
 const styles = StyleSheet.create({
-  // Filling the tab's slot, rather than growing with the content, keeps the body the part that scrolls on the web.
-  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
+  root: { flex: 1, backgroundColor: colors.bg },
   header: {
     paddingHorizontal: SIDE,
     paddingTop: 18,

@@ -160,8 +160,7 @@ export function TasksScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fills the tab slot instead of growing with the list, so the list scrolls on the web too.
-  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg },
+  root: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: 20 },
   segment: { marginTop: 16, marginBottom: 18 },
   list: { gap: 12 },
