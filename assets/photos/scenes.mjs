@@ -1,7 +1,7 @@
 // Draws the trade photos shipped in this folder: one small JPEG per trade, rendered from the SVG scenes below
 // in the local chromium. Run from the repository root: node assets/photos/scenes.mjs
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../e2e/harness.mjs';
 
 const W = 480;
 const H = 276;
@@ -130,17 +130,6 @@ const SCENES = {
     <path d="M260 142C260 150 264 152 264 158" stroke="#F2BC35" stroke-width="4" stroke-linecap="round" fill="none"/>
     ${finish}`,
 };
-
-function chromiumPath() {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH');
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const page = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: 1 });

@@ -1,5 +1,6 @@
-export { OBJECTS } from './objects';
+export { OBJECTS, OBJECT_ASPECT } from './objects';
 export { PHOTOS } from './photos';
 export { TINTS, ART_IDS } from './tints';
-export { HeroBreakerArt } from './HeroBreakerArt';
-export { aspectFor, type ArtAnchor, type ArtProps } from './types';
+export { HERO, HERO_ASPECT } from './hero';
+export { ArtImage } from './ArtImage';
+export { placeArt, type ArtAnchor, type ArtMode } from './types';

@@ -1,0 +1,54 @@
+// Redraws the trades' pictures shipped as WebP from their vector sources in assets/vectors, in the local chromium.
+// Not part of the build or the tests: run it from the repository root after changing a source,
+//   node scripts/render-art.mjs
+// and commit the WebP files it writes. Sizes cover the largest box each picture is drawn in at 3x density.
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../e2e/harness.mjs';
+
+const QUALITY = 0.9;
+// Objects are square and fitted into boxes of about 34 to 90 units; the hero covers the large bento tile
+// (about 200 by 232 units), so it is drawn a little over 3x its 180 by 232 source.
+const OBJECT_PX = 270;
+const PICTURES = [
+  ...['electrician', 'gas', 'plumbing', 'ac', 'carpenter', 'painter'].map((id) => ({
+    source: `assets/vectors/${id}.svg`,
+    out: `assets/objects/${id}.webp`,
+    width: OBJECT_PX,
+    height: OBJECT_PX,
+  })),
+  { source: 'assets/vectors/electrician-hero-breaker.svg', out: 'assets/hero/electrician-hero-breaker.webp', width: 600, height: 774 },
+];
+
+/** Rasterises one SVG text at the given size on a transparent canvas and answers the WebP bytes as base64. */
+function rasterise({ svg, width, height, quality }) {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      canvas.getContext('2d').drawImage(img, 0, 0, width, height);
+      const url = canvas.toDataURL('image/webp', quality);
+      if (!url.startsWith('data:image/webp;base64,')) reject(new Error('this chromium cannot encode WebP'));
+      else resolve(url.slice(url.indexOf(',') + 1));
+    };
+    img.onerror = () => reject(new Error('the SVG did not load'));
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  });
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage();
+  for (const { source, out, width, height } of PICTURES) {
+    // Drawn at the target size, not scaled up from the source's own size, so edges stay sharp.
+    const svg = readFileSync(source, 'utf8').replace(/<svg([^>]*?) width="[^"]*" height="[^"]*"/, `<svg$1 width="${width}" height="${height}"`);
+    const base64 = await page.evaluate(rasterise, { svg, width, height, quality: QUALITY });
+    writeFileSync(out, Buffer.from(base64, 'base64'));
+    console.log(`${out}: ${width}x${height}, ${Math.round(base64.length * 0.75 / 1024)} KB`);
+  }
+} finally {
+  await browser.close();
+}
