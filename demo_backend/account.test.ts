@@ -1,6 +1,5 @@
-import { demoState } from '@/demo_backend';
-
 import { advance, call, callError, eventsOf, post, startDemo, stopDemo } from './__fixtures__/harness';
+import { demoState } from './world';
 
 beforeEach(startDemo);
 afterEach(stopDemo);

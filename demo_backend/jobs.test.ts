@@ -1,6 +1,5 @@
-import { demoState } from '@/demo_backend';
-
 import { advance, call, callError, elapsed, eventsOf, post, postTask, raised, startDemo, stopDemo } from './__fixtures__/harness';
+import { demoState } from './world';
 
 beforeEach(startDemo);
 afterEach(stopDemo);
@@ -219,6 +218,20 @@ describe('confirming a job', () => {
     expect(demoState.wallet).toBe(13);
     expect(await post(`/jobs/${job.id}/review`, { stars: 4, tags: ['On time'], comment: 'ok' })).toEqual({ ok: true });
     expect((await call(`/jobs/${job.id}`)).myReview).toEqual({ stars: 4 });
+  });
+
+  it.each([['none', 0], ['six', 6], ['half', 4.5], ['in text', '4']])('refuses a review with stars %s and keeps the job unreviewed', async (_name, stars) => {
+    const job = await completedJob('w1', null);
+    const error = await callError(`/jobs/${job.id}/review`, { method: 'POST', body: { stars } });
+    expect(error).toMatchObject({ status: 400, code: 'bad_request', message: 'The stars must be a whole number from 1 to 5' });
+    expect((await call(`/jobs/${job.id}`)).myReview).toBeNull();
+  });
+
+  it('answers the payment method as null when none is sent', async () => {
+    const job = await completedJob('w1', null);
+    const confirmed = await post(`/jobs/${job.id}/confirm`, { useWallet: false });
+    expect(confirmed).toHaveProperty('paymentMethod', null);
+    expect(confirmed.confirmedAt).toEqual(expect.any(String));
   });
 });
 

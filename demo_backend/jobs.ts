@@ -6,7 +6,7 @@ import { newId } from './ids';
 import { DEMO_CUSTOMER, DEMO_USER, type WorkerRow, card, customerCard, workerRow } from './people';
 import { items, rewardLinesOf, stopTaskTimers } from './tasks';
 import type { Body } from './types';
-import { type DemoJob, daysAgoIso, demoState, fail, findJob, findTask, isoIn, later, nowIso, raise, text } from './world';
+import { type DemoJob, daysAgoIso, demoState, fail, findJob, findTask, isoIn, later, nowIso, raise, refuse, text } from './world';
 
 /** What a job needs of its task. */
 export type JobTask = {
@@ -187,7 +187,8 @@ export function confirmJob(jobId: string, body: Body): DemoJob {
   const walletUsed = body.useWallet === true ? Math.max(0, Math.min(demoState.wallet, total - job.discount)) : 0;
   Object.assign(job, {
     confirmedAt: nowIso(),
-    paymentMethod: body.method as PayMethod,
+    // The key stays in the answer when no method was sent.
+    paymentMethod: typeof body.method === 'string' ? (body.method as PayMethod) : null,
     total,
     walletUsed,
     payable: total - job.discount - walletUsed,
@@ -199,9 +200,16 @@ export function confirmJob(jobId: string, body: Body): DemoJob {
   return job;
 }
 
+/** The stars of a review: a whole number from 1 to 5, five when none are sent. */
+function starsOf(value: unknown): number {
+  if (value === undefined || value === null) return 5;
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5) return value;
+  return refuse('The stars must be a whole number from 1 to 5');
+}
+
 export function reviewJob(jobId: string, body: Body) {
   const job = findJob(jobId);
-  job.myReview = { stars: body.stars === undefined || body.stars === null ? 5 : Number(body.stars) };
+  job.myReview = { stars: starsOf(body.stars) };
   return { ok: true };
 }
 

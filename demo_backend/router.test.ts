@@ -1,8 +1,9 @@
 import { ApiError } from '@/core/api';
-import { DEMO_ID_PATTERN, demoApi, demoState } from '@/demo_backend';
 
-import { advance, call, callError, post, startDemo, stopDemo } from './__fixtures__/harness';
-import { newId, setIdRandom } from './ids';
+import { advance, call, callError, listen, post, startDemo, stopDemo } from './__fixtures__/harness';
+import { DEMO_ID_PATTERN, newId, setIdRandom } from './ids';
+import { demoApi } from './router';
+import { demoState } from './world';
 
 beforeEach(startDemo);
 afterEach(() => {
@@ -57,6 +58,63 @@ describe('demoApi', () => {
     const error = await callError(path, { method });
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 404, code: 'not_found', message, details: {} });
+  });
+});
+
+describe('misuse', () => {
+  it.each([
+    ['a null options record', '/config', null, 'The options must be a record'],
+    ['options that are text', '/config', 'GET', 'The options must be a record'],
+    ['a method that is a number', '/config', { method: 42 }, 'The method must be text'],
+    ['a method that is a record', '/tasks', { method: { name: 'POST' }, body: {} }, 'The method must be text'],
+    ['a path that is not text', undefined, {}, 'The path must be text'],
+  ])('answers %s with 400 "bad_request"', async (_name, path, options, message) => {
+    const answer = demoApi(path as never, options as never);
+    answer.catch(() => undefined);
+    await advance(120);
+    const error = await answer.then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 400, code: 'bad_request', message });
+    expect(demoState.tasks).toEqual([]);
+  });
+
+  it('answers a fault of its own as a server would, with 500', async () => {
+    await post('/auth/verify', {});
+    const job = demoState.jobs[0];
+    // A record without a prototype cannot be written as text.
+    const error = await callError(`/jobs/${job.id}/messages`, { method: 'POST', body: { body: Object.create(null) } });
+    expect(error).toMatchObject({ status: 500, code: 'server_error' });
+  });
+});
+
+describe('realtime payloads', () => {
+  it('are copies: a listener that edits one leaves the world as it was', async () => {
+    await post('/auth/verify', {});
+    const job = demoState.jobs[0];
+    listen('message', (payload) => {
+      payload.message.body = 'edited by a listener';
+    });
+    await post(`/jobs/${job.id}/messages`, { body: 'Hello' });
+    await advance(1_700);
+    expect(demoState.msgs[job.id].map((message) => message.body)).toEqual(['Hello', expect.not.stringMatching(/edited/)]);
+
+    listen('ticket:message', (payload) => {
+      payload.message.body = 'edited by a listener';
+    });
+    const ticket = await post('/support/tickets', { subject: 'Help', message: 'Where is my worker?' });
+    await advance(2_200);
+    const messages = (await call(`/support/tickets/${ticket.id}`)).messages;
+    expect(messages).toHaveLength(2);
+    expect(messages[1].body).not.toMatch(/edited/);
+  });
+});
+
+describe('the unit', () => {
+  it('shows the app only the switch, the home and its address, and the entry', () => {
+    expect(Object.keys(jest.requireActual('@/demo_backend')).sort()).toEqual(['DEMO', 'DEMO_ADDRESS', 'DEMO_HOME', 'demoApi']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { ApiError } from '@/core/api';
+
 import {
   CONTENT_SLUGS,
   contentPage,
@@ -24,7 +26,7 @@ import {
 } from './jobs';
 import { cancelTask, catalog, checkPromo, createTask, extendTask, listTasks, repostTask } from './tasks';
 import type { Body } from './types';
-import { demoState, fail, findJob, findTask, findTicket, text } from './world';
+import { copyOut, demoState, fail, findJob, findTask, findTicket, refuse, text } from './world';
 import { workerRoute } from './worker';
 
 type Handler = (id: string, body: Body, query: Record<string, string>) => unknown;
@@ -100,23 +102,35 @@ function parseQuery(search: string | undefined): Record<string, string> {
   return query;
 }
 
-/** A fresh JSON copy of an answer, without any task's timer handles. */
-function answerCopy(result: unknown): unknown {
-  if (result === undefined) return null;
-  return JSON.parse(JSON.stringify(result, (name, value) => (name === 'timers' ? undefined : value)));
-}
-
 export type DemoOptions = { method?: string; body?: unknown; [option: string]: unknown };
 
-/** The in-app backend: answers a backend path as the server would, after a short wait. */
-export async function demoApi(path: string, options: DemoOptions = {}): Promise<unknown> {
-  await new Promise((resolve) => setTimeout(resolve, DEMO_LATENCY_MS));
+/** The method, the body and the segments of one request, or the 400 that says what is wrong with it. */
+function readRequest(path: unknown, options: unknown) {
+  if (typeof path !== 'string') return refuse('The path must be text');
+  if (typeof options !== 'object' || options === null) return refuse('The options must be a record');
+  const { method: given, body: sent } = options as DemoOptions;
+  const hasBody = sent !== undefined && sent !== null;
+  if (given !== undefined && typeof given !== 'string') return refuse('The method must be text');
+  const method = (given ?? (hasBody ? 'POST' : 'GET')).toUpperCase();
+  const body = (hasBody && typeof sent === 'object' ? sent : {}) as Body;
   const cut = path.indexOf('?');
   const pathOnly = cut < 0 ? path : path.slice(0, cut);
   const query = parseQuery(cut < 0 ? undefined : path.slice(cut + 1));
-  const hasBody = options.body !== undefined && options.body !== null;
-  const method = (options.method ?? (hasBody ? 'POST' : 'GET')).toUpperCase();
-  const body = (hasBody && typeof options.body === 'object' ? options.body : {}) as Body;
   const segments = pathOnly.split('/').filter((segment) => segment.length > 0);
-  return answerCopy(route(method, segments, body, query));
+  return { method, body, query, segments };
+}
+
+/**
+ * The in-app backend: answers a backend path as the server would, after a short wait. Every failure is an
+ * `ApiError`, as the client's are; a fault of the demo itself answers 500 as a server's would.
+ */
+export async function demoApi(path: string, options: DemoOptions = {}): Promise<unknown> {
+  await new Promise((resolve) => setTimeout(resolve, DEMO_LATENCY_MS));
+  try {
+    const { method, body, query, segments } = readRequest(path, options);
+    return copyOut(route(method, segments, body, query));
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    throw new ApiError(500, 'server_error', `Promo mode failed: ${error instanceof Error ? error.message : 'unknown fault'}`, {});
+  }
 }

@@ -3,7 +3,9 @@ import './__fixtures__/demoOn';
 import { api } from '@/core/api';
 import { useApp } from '@/core/store';
 import { useWorker } from '@/core/worker';
-import { DEMO_ADDRESS, DEMO_HOME, resetDemo } from '@/demo_backend';
+import { DEMO_ADDRESS, DEMO_HOME } from '@/demo_backend';
+
+import { resetDemo } from './world';
 
 // Push registration is not part of this story (and the library warns about its runtime when loaded).
 jest.mock('expo-notifications', () => ({

@@ -1,6 +1,5 @@
-import { demoState } from '@/demo_backend';
-
 import { advance, advanceTo, call, callError, elapsed, listen, post, postTask, raised, startDemo, stopDemo } from './__fixtures__/harness';
+import { demoState } from './world';
 
 beforeEach(startDemo);
 afterEach(stopDemo);
@@ -177,6 +176,26 @@ describe('task routes', () => {
       code: 'not_found',
       message: 'That code is not valid',
     });
+  });
+});
+
+describe('a posted body the demo cannot read', () => {
+  it.each([
+    ['a category the catalogue does not hold', { categoryId: 'roofer' }, 'Unknown category: roofer'],
+    ['a category named like an object key', { categoryId: 'constructor' }, 'Unknown category: constructor'],
+    ['a category that is not text', { categoryId: 42 }, 'Unknown category: 42'],
+    ['a quantity of 0', { items: [{ subIssueId: 'fan', qty: 0 }] }, 'Each item needs a qty that is a whole number of at least 1'],
+    ['a fractional quantity', { items: [{ subIssueId: 'fan', qty: 1.5 }] }, 'Each item needs a qty that is a whole number of at least 1'],
+    ['a quantity in text', { items: [{ subIssueId: 'fan', qty: '2' }] }, 'Each item needs a qty that is a whole number of at least 1'],
+    ['an item without a quantity', { items: [{ subIssueId: 'switch', qty: 1 }, { subIssueId: 'fan' }] }, 'Each item needs a qty that is a whole number of at least 1'],
+    ['items that are no list', { items: 'fan' }, 'The items must be a list'],
+    ['an item that is no record', { items: ['fan'] }, 'Each item must be a record'],
+  ])('is refused with 400 for %s, and no task starts', async (_name, body, message) => {
+    const error = await callError('/tasks', { method: 'POST', body: { categoryId: 'electrician', ...body } });
+    expect(error).toMatchObject({ status: 400, code: 'bad_request', message });
+    expect(await call('/tasks')).toEqual([]);
+    await advance(10_000);
+    expect(raised).toEqual([]);
   });
 });
 

@@ -1,18 +1,23 @@
 import type { BidRecord, BidTag, ServerCategory, TaskItem, TaskWhen } from '@/core/records';
-import { CATS, OTHER_ID, SUB, bulkCashback, bulkCashbackMax, sortBids } from '@/core/rules';
+import { CATS, OTHER_ID, SUB, bulkCashback, bulkCashbackMax, ownEntry, sortBids } from '@/core/rules';
 
 import { DAY_MS, DEMO_ADDRESS, DEMO_AREA, DEMO_CONFIG, DEMO_HOME, DEMO_ONLINE, DEMO_TIMING } from './constants';
 import { newId } from './ids';
 import { card, workerRow } from './people';
 import type { Body } from './types';
-import { type DemoTask, demoState, every, fail, findTask, later, nowIso, raise, stop, text } from './world';
+import { type DemoTask, demoState, every, fail, findTask, later, nowIso, raise, refuse, stop, text } from './world';
 
 /** The workers that bid on a new task, in the order of the bid delays. */
 export const DEMO_BID_ORDER = ['w4', 'w1', 'w2', 'w5', 'w3'];
 
+/** The catalogue rows of a category, none for an id that names no category. */
+function rowsOf(categoryId: string) {
+  return ownEntry(SUB, categoryId) ?? [];
+}
+
 /** Task items from (sub-service id, qty) pairs; pairs without a catalogue row are dropped. */
 export function items(categoryId: string, pairs: { subIssueId: string; qty: number }[]): TaskItem[] {
-  const rows = SUB[categoryId] ?? [];
+  const rows = rowsOf(categoryId);
   return pairs.flatMap((pair) => {
     const row = rows.find((sub) => sub.id === pair.subIssueId);
     if (!row) return [];
@@ -41,18 +46,33 @@ function textOrNull(value: unknown): string | null {
   return written.length > 0 ? written : null;
 }
 
+/** The posted category: one of the catalogue's, "electrician" when none is sent. */
+function categoryOf(value: unknown): string {
+  if (value === undefined || value === null) return 'electrician';
+  if (typeof value === 'string' && CATS.some((cat) => cat.id === value)) return value;
+  return refuse(`Unknown category: ${text(value)}`);
+}
+
+/** The posted items as (sub-service id, qty) pairs, each qty a whole number of at least 1. */
 function itemPairs(value: unknown): { subIssueId: string; qty: number }[] {
-  if (!Array.isArray(value)) return [];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) return refuse('The items must be a list');
   return value
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ subIssueId: text(entry.subIssueId), qty: Number(entry.qty) }))
+    .map((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null) return refuse('Each item must be a record');
+      const { subIssueId, qty } = entry as Record<string, unknown>;
+      if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) {
+        return refuse('Each item needs a qty that is a whole number of at least 1');
+      }
+      return { subIssueId: text(subIssueId), qty };
+    })
     .filter((pair) => pair.subIssueId !== OTHER_ID);
 }
 
 export function createTask(body: Body): DemoTask {
-  const categoryId = given(body.categoryId as string | null | undefined, 'electrician');
+  const categoryId = categoryOf(body.categoryId);
   const taskItems = items(categoryId, itemPairs(body.items));
-  const rows = SUB[categoryId] ?? [];
+  const rows = rowsOf(categoryId);
   const band =
     taskItems.length > 0
       ? bandOf(taskItems)
@@ -224,7 +244,7 @@ export function catalog(): ServerCategory[] {
     nameBn: cat.bn,
     active: true,
     online: DEMO_ONLINE[cat.id] ?? 0,
-    subs: (SUB[cat.id] ?? []).map((row, sort) => ({
+    subs: rowsOf(cat.id).map((row, sort) => ({
       id: row.id,
       nameEn: row.en,
       nameBn: row.bn,

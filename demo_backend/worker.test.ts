@@ -1,6 +1,5 @@
-import { demoState } from '@/demo_backend';
-
 import { advance, call, callError, elapsed, eventsOf, post, startDemo, stopDemo } from './__fixtures__/harness';
+import { demoState } from './world';
 
 beforeEach(startDemo);
 afterEach(stopDemo);
@@ -167,6 +166,24 @@ describe('bidding and the hire', () => {
   });
 });
 
+describe('a bid without a price', () => {
+  it.each([
+    ['no price', {}],
+    ['a price in words', { price: 'fifteen hundred' }],
+    ['a price in text', { price: '1500' }],
+    ['a price that is no number', { price: Number.NaN }],
+    ['an endless price', { price: Number.POSITIVE_INFINITY }],
+  ])('is refused with 400 for %s, and nobody is hired', async (_name, body) => {
+    const request = await onlineWithRequest();
+    const error = await callError(`/worker/tasks/${request.id}/bid`, { method: 'POST', body });
+    expect(error).toMatchObject({ status: 400, code: 'bad_request', message: 'The price must be a number' });
+    expect(demoState.feed[0]).toMatchObject({ id: request.id, bidCount: 0, myBid: null });
+    await advance(10_000);
+    expect(await call('/worker/jobs')).toEqual([]);
+    expect((await call('/worker/earnings')).today).toEqual({ total: 1850, n: 3 });
+  });
+});
+
 describe('a hired job', () => {
   async function hiredJob(price = 1500) {
     const request = await onlineWithRequest();
@@ -206,6 +223,15 @@ describe('a hired job', () => {
       week: { total: 1850 + total + 9800, n: 18 },
       dueBalance: 240 + commission,
     });
+  });
+
+  it('refuses an extra amount that is no number and stays where it was', async () => {
+    const job = await hiredJob(1500);
+    const error = await callError(`/worker/jobs/${job.id}/complete`, { method: 'POST', body: { qtyConfirmed: true, extrasAmount: 'a lot' } });
+    expect(error).toMatchObject({ status: 400, code: 'bad_request', message: 'The extra amount must be a number' });
+    expect(demoState.wjobs[0]).toMatchObject({ status: 'booked', total: 1500, completedAt: null });
+    await advance(10_000);
+    expect(await call('/worker/earnings')).toMatchObject({ today: { total: 1850, n: 3 }, dueBalance: 240 });
   });
 
   it('is not confirmed by the customer once it was cancelled meanwhile', async () => {

@@ -6,7 +6,7 @@ import { jobFor } from './jobs';
 import { DEMO_CUSTOMER, DEMO_USER, customerCard, workerRow } from './people';
 import { bandOf, items } from './tasks';
 import type { Body } from './types';
-import { type DemoJob, demoState, fail, findJob, isoIn, later, nowIso, raise, stop, text } from './world';
+import { type DemoJob, demoState, fail, findJob, isoIn, later, nowIso, raise, refuse, stop, text } from './world';
 
 const REQUEST_DESCRIPTION = 'Two fans wobble and one switch sparks';
 
@@ -117,10 +117,17 @@ function findFeedTask(id: string): FeedTask {
   return demoState.feed.find((task) => task.id === id) ?? fail(404, 'not_found', 'Job not found');
 }
 
+/** A sum of taka sent in a body; anything else would spoil the job, the day's earnings and the dues. */
+function amountOf(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return refuse(`${what} must be a number`);
+  return value;
+}
+
 function placeBid(taskId: string, body: Body): MyBid {
   const task = findFeedTask(taskId);
+  const price = amountOf(body.price, 'The price');
   const earlier = task.myBid;
-  const bid: MyBid = { id: newId('bid'), price: Number(body.price), status: 'active', note: text(body.note) || null };
+  const bid: MyBid = { id: newId('bid'), price, status: 'active', note: text(body.note) || null };
   task.myBid = bid;
   if (!earlier) {
     task.bidCount += 1;
@@ -183,7 +190,7 @@ function jobAction(jobId: string, action: string, body: Body) {
     job.status = 'in_progress';
     job.startedAt = nowIso();
   } else if (action === 'complete') {
-    const amount = Number(body.extrasAmount ?? 0) || 0;
+    const amount = body.extrasAmount === undefined || body.extrasAmount === null ? 0 : amountOf(body.extrasAmount, 'The extra amount');
     Object.assign(job, {
       status: 'completed',
       completedAt: nowIso(),

@@ -121,10 +121,22 @@ export function resetDemo(): void {
   Object.assign(demoState, freshWorld());
 }
 
-/** Raises a realtime event inside the app; a listener that throws does not reach the demo's own flow. */
+/**
+ * A fresh JSON copy of what leaves the demo, an answer or an event's payload, without any task's timer
+ * handles: the app's records never share objects with the world.
+ */
+export function copyOut(value: unknown): unknown {
+  if (value === undefined) return null;
+  return JSON.parse(JSON.stringify(value, (name, inner) => (name === 'timers' ? undefined : inner)));
+}
+
+/**
+ * Raises a realtime event inside the app with a copy of the payload; a listener that throws does not reach
+ * the demo's own flow.
+ */
 export function raise(event: string, payload: Record<string, unknown>): void {
   try {
-    emitLocal(event, payload);
+    emitLocal(event, copyOut(payload) as Record<string, unknown>);
   } catch {
     // A listener's failure is the listener's business.
   }
@@ -132,6 +144,11 @@ export function raise(event: string, payload: Record<string, unknown>): void {
 
 export function fail(status: number, code: string, message: string): never {
   throw new ApiError(status, code, message, {});
+}
+
+/** A request the demo cannot read, refused before it changes anything. */
+export function refuse(message: string): never {
+  return fail(400, 'bad_request', message);
 }
 
 export function nowIso(): string {

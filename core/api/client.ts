@@ -2,7 +2,7 @@ import { demoBackend } from '@/core/demoSwitch';
 
 import { apiBase } from './base';
 import { errorFromBody } from './errors';
-import { accessToken, hasSession, refreshSession } from './session';
+import { accessToken, hasSession, refreshSession, sessionGeneration } from './session';
 import { parseBody, send } from './transport';
 
 export type ApiOptions = {
@@ -31,6 +31,7 @@ async function request(path: string, options: ApiOptions, isRepeat: boolean): Pr
   const hasBody = body !== undefined && !form;
   const auth = options.auth !== false;
   const token = auth ? accessToken() : null;
+  const session = sessionGeneration();
 
   const headers: Record<string, string> = { accept: 'application/json' };
   if (hasBody) headers['content-type'] = 'application/json';
@@ -47,8 +48,12 @@ async function request(path: string, options: ApiOptions, isRepeat: boolean): Pr
   );
   const text = await answer.text();
 
-  if (answer.status === 401 && auth && !isRepeat && hasSession()) {
-    if (await refreshSession()) return request(path, options, true);
+  // A request of a session that ended while it was on its way is never repeated: the token held now may be
+  // another account's.
+  if (answer.status === 401 && auth && !isRepeat && hasSession() && sessionGeneration() === session) {
+    // A token renewed while this request was on its way is used as it is: renewing again would spend
+    // the refresh token on a rate limit or a replay check for nothing.
+    if (accessToken() !== token || (await refreshSession())) return request(path, options, true);
   }
   if (answer.status >= 200 && answer.status < 300) return parseBody(text);
   // Error pages of proxies are not JSON: they still fail with their own status.

@@ -7,6 +7,11 @@ export type Session = { access: string; refresh: string };
 
 const SESSION_KEY = 'dervak.session.v1';
 const DEFAULT_PLAIN_TIMEOUT_MS = 15000;
+const MAX_TOKEN_LENGTH = 8192;
+// What a header value carries intact: visible ASCII and the rest of Latin-1, with spaces and tabs only
+// inside (the ends are trimmed on the way). Anything else, a line break above all, makes fetch refuse the
+// request before it is sent.
+const HEADER_SAFE = /^[\x21-\x7e\x80-\xff](?:[\t\x20-\x7e\x80-\xff]*[\x21-\x7e\x80-\xff])?$/;
 
 let held: Session | null = null;
 let renewal: Promise<boolean> | null = null;
@@ -16,10 +21,15 @@ let plainTimeoutMs = DEFAULT_PLAIN_TIMEOUT_MS;
 // push token) can tell that the next sign-in is a new one.
 let generation = 0;
 
+/** A token HTTP can carry: a non-empty header-safe text of at most 8 KB. */
+function isCarriableToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && HEADER_SAFE.test(value);
+}
+
 function isSession(value: unknown): value is Session {
   if (typeof value !== 'object' || value === null) return false;
   const { access, refresh } = value as Record<string, unknown>;
-  return typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== '';
+  return isCarriableToken(access) && isCarriableToken(refresh);
 }
 
 export function accessToken(): string | null {
@@ -47,6 +57,7 @@ export async function loadSession(): Promise<boolean> {
   try {
     const text = await readSecure(SESSION_KEY);
     const stored: unknown = text ? JSON.parse(text) : null;
+    // A stored session whose tokens cannot be sent would fail every request: it counts as none.
     if (isSession(stored)) held = { access: stored.access, refresh: stored.refresh };
   } catch {
     // Unreadable storage counts as no stored session.

@@ -1,9 +1,10 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
 
 import { addPushToken, removePushToken, sessionGeneration } from '@/core/api';
 import { PUSH_PROJECT_ID } from '@/core/config';
+
+import * as Notifications from './notifications';
 
 // The token registered with the server in this run, and the session it was
 // registered under: a new session registers it again even when it is unchanged.

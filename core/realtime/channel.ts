@@ -1,21 +1,36 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { accessToken, apiBase, hasSession, refreshSession } from '@/core/api';
 import { DEMO } from '@/core/config';
 
+import { loadClient } from './loadClient';
 import { emitLocal, type RealtimePayload } from './registry';
 
 export const RECONNECT_DELAY_MAX_MS = 15000;
 const REJOIN_DELAY_MS = 1000;
+// A server may accept the socket and drop it at once, over and over: only a connection that stayed up
+// this long starts the back-off from its first step again.
+const STEADY_AFTER_MS = 30000;
 
 let socket: Socket | null = null;
+/** Set while the client library loads for a connect; cleared by a disconnect meanwhile. */
+let opening: object | null = null;
 let rejoinTimer: ReturnType<typeof setTimeout> | null = null;
+let steadyTimer: ReturnType<typeof setTimeout> | null = null;
 let rejoinAttempts = 0;
 let rejoinBaseMs = REJOIN_DELAY_MS;
+let steadyAfterMs = STEADY_AFTER_MS;
+// The token the last handshake carried.
+let handshakeToken: string | null = null;
 
 /** Lets tests shorten the wait before connecting again after the server turned the channel away. */
 export function setRejoinDelay(ms: number): void {
   rejoinBaseMs = ms;
+}
+
+/** Lets tests shorten how long a connection must stay up before the back-off starts over. */
+export function setSteadyAfter(ms: number): void {
+  steadyAfterMs = ms;
 }
 
 /** The wait before the n-th attempt (from 0) to connect again after a refusal: doubling, capped. */
@@ -31,10 +46,16 @@ function clearRejoin(): void {
   rejoinTimer = null;
 }
 
+function clearSteady(): void {
+  if (steadyTimer !== null) clearTimeout(steadyTimer);
+  steadyTimer = null;
+}
+
 /**
  * The Socket.IO client gives up for good when the server refuses the handshake in its middleware or
- * disconnects the socket itself (usually an expired token). Then the token is renewed and the same socket
- * connects again, after a growing wait; a refused renewal leaves the channel closed.
+ * disconnects the socket itself (usually an expired token). Then, after a growing wait, the token is
+ * renewed once (unless it was renewed since the last handshake) and the same socket connects again; a
+ * refused renewal leaves the channel closed.
  */
 function rejoin(held: Socket): void {
   if (rejoinTimer !== null) return;
@@ -42,7 +63,9 @@ function rejoin(held: Socket): void {
   rejoinAttempts += 1;
   rejoinTimer = setTimeout(() => {
     rejoinTimer = null;
-    void refreshSession().then(
+    const current = accessToken();
+    const renewal = current !== null && current !== handshakeToken ? Promise.resolve(true) : refreshSession();
+    void renewal.then(
       (renewed) => {
         if (socket !== held || held.connected || held.active) return;
         if (renewed) held.connect();
@@ -57,24 +80,52 @@ function rejoin(held: Socket): void {
   }, wait);
 }
 
-/** Opens the signed-in session's channel; nothing with the demo on, with one already held, or without a token. */
-export function connectRealtime(): void {
-  if (DEMO || socket !== null || accessToken() === null) return;
+/**
+ * Opens the signed-in session's channel; nothing with the demo on, with one already held or opening, or without a
+ * token. The client library loads with the first connect, so that it costs nothing before anyone signs in; the
+ * promise settles once the socket is made (or the connect was called off).
+ */
+export function connectRealtime(): Promise<void> {
+  if (DEMO || socket !== null || opening !== null || accessToken() === null) return Promise.resolve();
+  const attempt = {};
+  opening = attempt;
+  return loadClient().then(
+    ({ io }) => {
+      if (opening !== attempt) return;
+      opening = null;
+      open(io);
+    },
+    () => {
+      // Without its library the channel stays closed; a later connect tries again.
+      if (opening === attempt) opening = null;
+    },
+  );
+}
+
+function open(io: typeof import('socket.io-client').io): void {
   const held = io(apiBase(), {
     path: '/realtime',
     reconnectionDelayMax: RECONNECT_DELAY_MAX_MS,
     // Read at every attempt, so a reconnection after a renewal carries the new token.
-    auth: (cb) => cb({ token: accessToken(), kind: 'user' }),
+    auth: (cb) => {
+      handshakeToken = accessToken();
+      cb({ token: handshakeToken, kind: 'user' });
+    },
   });
   socket = held;
   rejoinAttempts = 0;
   held.on('connect', () => {
-    rejoinAttempts = 0;
+    clearSteady();
+    steadyTimer = setTimeout(() => {
+      steadyTimer = null;
+      rejoinAttempts = 0;
+    }, steadyAfterMs);
   });
   held.on('connect_error', () => {
     if (!held.active) rejoin(held);
   });
   held.on('disconnect', (reason) => {
+    clearSteady();
     if (reason === 'io server disconnect') rejoin(held);
   });
   held.onAny((event: string, payload?: unknown) => emitLocal(event, asPayload(payload)));
@@ -82,7 +133,9 @@ export function connectRealtime(): void {
 
 /** Closes the channel and forgets it; the listeners stay registered. */
 export function disconnectRealtime(): void {
+  opening = null;
   clearRejoin();
+  clearSteady();
   const held = socket;
   socket = null;
   if (held) {

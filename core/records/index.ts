@@ -8,3 +8,6 @@ export { toBid, toBidding } from './toBidding';
 export { toJob, toPast } from './toJob';
 export { toChatLine } from './chat';
 export { dayLabel, itemName } from './labels';
+export { readCustomer, readEarnings, readFeedTask, readItems, readWorkerAccount, readWorkerJob } from './workerRead';
+export type { WorkerJob } from './workerRead';
+export { readAccount, usableOffers } from './account';

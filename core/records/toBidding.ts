@@ -43,13 +43,15 @@ export function toBidding(rec: unknown): TaskView | null {
   const id = idOf(rec);
   if (id === null || !isObj(rec)) return null;
   const sel: string[] = [];
-  const qty: Record<string, number> = {};
+  const counts: [string, number][] = [];
   for (const raw of list(rec.items)) {
     const item = obj(raw);
     if (!filled(item.subIssueId)) continue;
     sel.push(item.subIssueId);
-    qty[item.subIssueId] = Math.max(1, num(item.qty, 1));
+    counts.push([item.subIssueId, Math.max(1, num(item.qty, 1))]);
   }
+  // Built as own entries: an id such as "__proto__" assigned into a plain object would be lost.
+  const qty: Record<string, number> = Object.fromEntries(counts);
   if (filled(rec.otherText)) sel.push(OTHER_ID);
   const when = (WHENS.includes(text(rec.when)) ? rec.when : 'now') as TaskWhen;
   const endsAt = msOrNull(rec.expiresAt);

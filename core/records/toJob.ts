@@ -4,6 +4,7 @@ import type { JobView, PastJobView } from './views';
 import { bool, filled, idOf, isObj, list, msOrNull, num, numOrNull, obj, text, textOrNull } from './read';
 import { itemName, dayLabel } from './labels';
 import { toWorker } from './toWorker';
+import { ownEntry } from '@/core/rules/ownEntry';
 
 const STEPS: Record<string, JobView['step']> = { booked: 0, on_the_way: 1, in_progress: 2, completed: 3, cancelled: 0 };
 const EXTRAS: readonly string[] = ['none', 'pending', 'approved', 'rejected'] satisfies ExtrasStatus[];
@@ -59,7 +60,7 @@ export function toJob(rec: unknown): JobView | null {
     task0,
     qty0: first ? Math.max(1, num(first.qty, 1)) : 1,
     extra: Math.max(0, items.length - 1) + (otherText !== null && items.length > 0 ? 1 : 0),
-    step: STEPS[status] ?? 0,
+    step: ownEntry(STEPS, status) ?? 0,
     status,
     location: snapshotSpot(rec.task),
     address: textOrNull(snapshot.address),

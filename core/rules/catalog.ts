@@ -1,5 +1,6 @@
 import type { LocalText, ServerCategory } from '@/core/records';
 
+import { ownEntry } from './ownEntry';
 import type { Category, SubIssue } from './types';
 
 /** The free-text item "Others" of a selection; never a catalogue row, never sent as an item. */
@@ -74,7 +75,7 @@ export function catOf(cat: string): Category {
 
 /** The current sub-services of a trade; those of the first trade when the id names none. */
 export function subsOf(cat: string): SubIssue[] {
-  return SUB[cat] ?? SUB[CATS[0].id] ?? [];
+  return ownEntry(SUB, cat) ?? ownEntry(SUB, CATS[0].id) ?? [];
 }
 
 /** The trade's sub-services followed by the Others row, as a new list. */

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api';
 
+import { hasOwnEntry } from './ownEntry';
 import type { Lang } from './types';
 
 /** Bengali texts for the backend's error codes; English users read the backend's own message. */
@@ -32,14 +33,13 @@ export const GENERIC_ERROR = {
   bn: ERROR_TEXTS_BN.server_error,
 } as const;
 
-const known = (code: string): boolean => Object.prototype.hasOwnProperty.call(ERROR_TEXTS_BN, code);
 
 /** The one sentence shown for a failure, in the given language. */
 export function errText(error: unknown, lang: Lang): string {
   const generic = lang === 'bn' ? GENERIC_ERROR.bn : GENERIC_ERROR.en;
   if (!(error instanceof ApiError)) return generic;
   if (lang === 'bn') {
-    if (known(error.code)) return ERROR_TEXTS_BN[error.code];
+    if (hasOwnEntry(ERROR_TEXTS_BN, error.code)) return ERROR_TEXTS_BN[error.code];
     if (error.status === 429) return ERROR_TEXTS_BN.rate_limited;
   }
   return error.message || generic;

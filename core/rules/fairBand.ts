@@ -1,9 +1,10 @@
 import { catOf, OTHER_ID, OTHER_SUB, subsOf } from './catalog';
+import { ownEntry } from './ownEntry';
 import type { BandLine, DigitFn, Lang, PriceBand, QtyMap, RewardLine } from './types';
 
 /** A line's quantity: the map's value, 1 when absent or not a number, and never below 1. */
 function qtyOf(qty: QtyMap, id: string): number {
-  const value = qty[id];
+  const value = ownEntry(qty, id);
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(1, value) : 1;
 }
 
@@ -50,7 +51,7 @@ export function taskSummary(cat: string, sel: readonly string[], lang: Lang, d: 
   const category = catOf(cat);
   const { base } = fairBand(category.id, sel, qty);
   const head = base[0] ?? OTHER_SUB;
-  const q = qty[head.id] ?? 1;
+  const q = qtyOf(qty, head.id);
   let text = `${category[lang === 'bn' ? 'bn' : 'en']} · ${head[lang === 'bn' ? 'bn' : 'en']}`;
   if (q > 1) text += ` ×${d(q)}`;
   if (base.length > 1) text += ` +${d(base.length - 1)}`;

@@ -28,6 +28,7 @@ export {
 } from './scores';
 export { containsPhoneNumber, digitRuns } from './phone';
 export { ERROR_TEXTS_BN, errText, GENERIC_ERROR } from './errText';
+export { hasOwnEntry, ownEntry, withEntry } from './ownEntry';
 export {
   dayKeyOf,
   monthTitle,
@@ -44,5 +45,5 @@ export {
   type ScheduleSlot,
   type TimeWindow,
 } from './time';
-export { useNow } from './useNow';
+export { useNow, useTimeReached } from './useNow';
 export { bengaliDigits, digitsOf, latinDigits } from './digits';

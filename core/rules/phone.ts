@@ -1,4 +1,5 @@
-import { latinDigits } from './digits';
+import { decimalDigitValue } from './digits';
+
 /** Number words, each standing for one digit, in English, Bengali and romanised Bengali. */
 const NUMBER_WORDS: readonly (readonly string[])[] = [
   ['zero', 'oh', 'শূন্য', 'শুন্য', 'shunno', 'sunno'],
@@ -23,43 +24,86 @@ const MULTIPLIER_WORDS: readonly [string, number][] = [
 const normalise = (text: string): string =>
   typeof text.normalize === 'function' ? text.normalize('NFKC') : text;
 
+/** A number word's digit (as text) or a multiplier word's count. */
+const VALUE_OF_WORD = new Map<string, string | number>();
 // Both encodings of a Bengali letter with a nukta must match, so the words go through the same normalisation.
-const DIGIT_OF_WORD = new Map<string, string>();
 NUMBER_WORDS.forEach((words, digit) => {
-  for (const word of words) DIGIT_OF_WORD.set(normalise(word), String(digit));
+  for (const word of words) VALUE_OF_WORD.set(normalise(word), String(digit));
 });
-const MULTIPLIER_OF_WORD = new Map<string, number>(
-  MULTIPLIER_WORDS.map(([word, times]) => [normalise(word), times] as [string, number]),
-);
+for (const [word, times] of MULTIPLIER_WORDS) VALUE_OF_WORD.set(normalise(word), times);
 
 /**
- * Separators: white space, every punctuation or symbol character (the Bengali full stop "।" included) and the
- * invisible format characters (zero-width space and joiners), except "|", which reads as a look-alike of 1.
+ * Most words of a message are no number word: a word whose first and last letters match no entry's is passed
+ * over without being cut out of the text and looked up. The letters' low bits index a table of bits.
  */
-const SEPARATOR = /^[\s\p{P}\p{S}\p{Cf}]$/u;
+const endsOf = (first: number, last: number): number => ((first & 0x3ff) << 10) | (last & 0x3ff);
+const WORD_ENDS = new Uint32Array(1 << 15);
+for (const word of VALUE_OF_WORD.keys()) {
+  const ends = endsOf(word.charCodeAt(0), word.charCodeAt(word.length - 1));
+  WORD_ENDS[ends >>> 5] |= 1 << (ends & 31);
+}
+const mayBeWord = (first: number, last: number): boolean => {
+  const ends = endsOf(first, last);
+  return (WORD_ENDS[ends >>> 5] & (1 << (ends & 31))) !== 0;
+};
+/** A token longer than every word and without a digit has no value. */
+const LONGEST_WORD = Math.max(...[...VALUE_OF_WORD.keys()].map((word) => word.length));
+
+/**
+ * Separators: white space, every punctuation or symbol character (the Bengali full stop "।" included), the
+ * invisible format characters (zero-width space and joiners) and the Hangul fillers, which show as nothing,
+ * except "|", which reads as a look-alike of 1.
+ */
+const SEPARATOR = /^[\s\p{P}\p{S}\p{Cf}\u115F\u1160\u3164\uFFA0]$/u;
+const MARK = /^\p{M}$/u;
+/** Marks that never show and change no letter: variation selectors and the grapheme joiner. */
+const INVISIBLE_MARK = /^[\u034F\u17B4\u17B5\u180B-\u180D\u180F\uFE00-\uFE0F\u{E0100}-\u{E01EF}]$/u;
 const PIPE = 0x7c;
 
-// Classifying character by character, with a table for ASCII, is faster than a splitting regex on long texts.
-const ASCII_SEPARATOR = Array.from({ length: 128 }, (_, code) => code !== PIPE && SEPARATOR.test(String.fromCharCode(code)));
-const otherSeparators = new Map<number, boolean>();
+/**
+ * What a character is to the scan. A combining mark (the keycap, an underline, a vowel sign) belongs to the
+ * letter it sits on; on a digit or on nothing it is dropped, so marks cannot split a number. Invisible marks
+ * are dropped wherever they are, in words too. Digits of any script count as their value.
+ */
+const WORD = 1;
+const SEPARATES = 2;
+const COMBINING = 3;
+const INVISIBLE = 4;
+const DIGIT_0 = 10;
+const LATIN_DIGITS = '0123456789';
 
-function isSeparator(code: number): boolean {
-  if (code < 128) return ASCII_SEPARATOR[code];
-  let known = otherSeparators.get(code);
-  if (known === undefined) {
-    known = SEPARATOR.test(String.fromCodePoint(code));
-    if (otherSeparators.size > 4096) otherSeparators.clear();
-    otherSeparators.set(code, known);
-  }
-  return known;
+function kindOf(code: number): number {
+  const char = String.fromCodePoint(code);
+  if (code !== PIPE && SEPARATOR.test(char)) return SEPARATES;
+  if (INVISIBLE_MARK.test(char)) return INVISIBLE;
+  if (MARK.test(char)) return COMBINING;
+  const value = decimalDigitValue(code);
+  return value >= 0 ? DIGIT_0 + value : WORD;
 }
 
-const HAS_DIGIT = /[0-9]/;
+// Classifying character by character from a table is much faster than regular expressions with Unicode
+// classes on long texts; the table of the basic plane fills as characters are met.
+const PLANE_KIND = new Uint8Array(0x10000);
+for (let code = 0; code < 128; code++) PLANE_KIND[code] = kindOf(code);
+const astralKinds = new Map<number, number>();
+
+function kindAt(code: number): number {
+  if (code < 0x10000) {
+    const kind = PLANE_KIND[code];
+    return kind === 0 ? (PLANE_KIND[code] = kindOf(code)) : kind;
+  }
+  let kind = astralKinds.get(code);
+  if (kind === undefined) {
+    kind = kindOf(code);
+    if (astralKinds.size > 4096) astralKinds.clear();
+    astralKinds.set(code, kind);
+  }
+  return kind;
+}
+
 const LOOK_ALIKE_TOKEN = /^[0-9oOlI|]+$/;
 const LOOK_ALIKES_ONLY = /^[oOlI|]+$/;
 const DIGITS_OR_NOT = /[0-9]+|[^0-9]+/g;
-/** A token longer than every word and without a digit has no value; most words of a message are such. */
-const LONGEST_WORD = Math.max(...[...DIGIT_OF_WORD.keys(), ...MULTIPLIER_OF_WORD.keys()].map((word) => word.length));
 
 const readLookAlikes = (token: string): string => token.replace(/[oO]/g, '0').replace(/[lI|]/g, '1');
 
@@ -77,64 +121,99 @@ function endRun(runs: Runs): void {
   runs.times = 1;
 }
 
-/** A word without digits (given also in lower case): a multiplier, a number word, or nothing, which ends the run. */
-function addWord(runs: Runs, word: string, lower: string): void {
-  if (word.length <= LONGEST_WORD) {
-    const times = MULTIPLIER_OF_WORD.get(lower);
-    if (times !== undefined) {
-      runs.times = times;
-      return;
-    }
-    const digit = DIGIT_OF_WORD.get(lower);
-    if (digit !== undefined) return addValue(runs, digit);
-  }
-  endRun(runs);
+/** A word without digits, in lower case: a multiplier, a number word, or nothing, which ends the run. */
+function addWord(runs: Runs, lower: string): void {
+  const value = lower.length <= LONGEST_WORD ? VALUE_OF_WORD.get(lower) : undefined;
+  if (typeof value === 'number') runs.times = value;
+  else if (value !== undefined) addValue(runs, value);
+  else endRun(runs);
 }
 
 /**
- * A token with digits. Digits with look-alike letters read as digits; any other token is cut where digits
- * meet other characters, so digits glued to a word ("call01712345678") still count, and look-alike letters
- * then count only beside digits.
+ * A token with digits and something else. Digits with look-alike letters read as digits; any other token is
+ * cut where digits meet other characters, so digits glued to a word ("call01712345678") still count, and
+ * look-alike letters then count only beside digits.
  */
-function addDigitToken(runs: Runs, token: string): void {
+function addMixedToken(runs: Runs, token: string): void {
   if (LOOK_ALIKE_TOKEN.test(token)) return addValue(runs, readLookAlikes(token));
   for (const part of token.match(DIGITS_OR_NOT) ?? []) {
-    if (HAS_DIGIT.test(part)) addValue(runs, part);
+    const code = part.charCodeAt(0);
+    if (code >= 0x30 && code <= 0x39) addValue(runs, part);
     else if (LOOK_ALIKES_ONLY.test(part)) addValue(runs, readLookAlikes(part));
-    else addWord(runs, part, part.toLowerCase());
+    else addWord(runs, part.toLowerCase());
   }
 }
 
-const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
-
 /** The digit runs of a text, in order, each in Western digits. */
 export function digitRuns(text: string): string[] {
-  const plain = latinDigits(normalise(text));
+  const plain = normalise(text);
+  const length = plain.length;
   // Lower-casing the whole text once is much cheaper than token by token; a few letters change length when
   // lower-cased, and then the positions would not line up.
   const lowered = plain.toLowerCase();
-  const lower = lowered.length === plain.length ? lowered : null;
+  const lower = lowered.length === length ? lowered : null;
   const runs: Runs = { done: [], run: '', times: 1 };
   let start = -1;
   let digits = false;
-  const flush = (end: number) => {
-    const token = plain.slice(start, end);
-    if (digits) addDigitToken(runs, token);
-    else addWord(runs, token, lower ? lower.slice(start, end) : token.toLowerCase());
-    start = -1;
-    digits = false;
-  };
-  for (let i = 0; i < plain.length; i++) {
-    const code = plain.codePointAt(i) as number;
-    if (isSeparator(code)) {
-      if (start >= 0) flush(i);
-    } else {
-      if (start < 0) start = i;
-      if (isDigit(code)) digits = true;
+  let others = false;
+  let afterDigit = false;
+  // A token read otherwise than written (digits of another script, marks dropped) is held in `edited` as read
+  // up to `copied`; the text from there on is still as written.
+  let edited = '';
+  let copied = -1;
+  // One step past the end closes the last token.
+  for (let i = 0; i <= length; i++) {
+    let code = i < length ? plain.charCodeAt(i) : 0x20;
+    let width = 1;
+    if (code >= 0xd800 && code < 0xdc00) {
+      code = plain.codePointAt(i) as number;
+      if (code > 0xffff) width = 2;
     }
-    if (code > 0xffff) i++;
+    const kind = kindAt(code);
+    if (kind === SEPARATES) {
+      if (start < 0) continue;
+      if (digits) {
+        const token = copied === start ? plain.slice(start, i) : edited + plain.slice(copied, i);
+        if (others) addMixedToken(runs, token);
+        else addValue(runs, token);
+      } else if (copied !== start) {
+        addWord(runs, (edited + plain.slice(copied, i)).toLowerCase());
+      } else {
+        const letters = lower ?? plain;
+        const size = i - start;
+        if (size <= LONGEST_WORD && mayBeWord(letters.charCodeAt(start), letters.charCodeAt(i - 1))) {
+          addWord(runs, lower ? lower.slice(start, i) : plain.slice(start, i).toLowerCase());
+        } else if (lower) {
+          endRun(runs);
+        } else {
+          // A word with a letter that changes length in lower case (rare) is looked up all the same.
+          addWord(runs, plain.slice(start, i).toLowerCase());
+        }
+      }
+      start = -1;
+      digits = others = afterDigit = false;
+    } else if (kind === COMBINING || kind === INVISIBLE) {
+      if (afterDigit || (kind === INVISIBLE && start >= 0)) {
+        edited += plain.slice(copied, i);
+        copied = i + width;
+      }
+    } else {
+      if (start < 0) {
+        start = copied = i;
+        edited = '';
+      }
+      afterDigit = kind >= DIGIT_0;
+      if (!afterDigit) others = true;
+      else {
+        digits = true;
+        if (code >= 0x80) {
+          edited += plain.slice(copied, i) + LATIN_DIGITS[kind - DIGIT_0];
+          copied = i + width;
+        }
+      }
+    }
+    i += width - 1;
   }
-  if (start >= 0) flush(plain.length);
   endRun(runs);
   return runs.done;
 }

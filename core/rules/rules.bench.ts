@@ -37,27 +37,28 @@ const BIDS: ScoredBid[] = Array.from({ length: 100 }, (_, i) => ({
   stats: stats(i),
 }));
 
-const TEXT = (() => {
-  const words = 'Please fix the fan near road 12, flat 5B. The switch sparks। Come at 5 pm, price 1500 taka! ';
-  return words.repeat(Math.ceil(2000 / words.length)).slice(0, 2000);
-})();
+const textOf = (words: string) => words.repeat(Math.ceil(2000 / words.length)).slice(0, 2000);
+const TEXT = textOf('Please fix the fan near road 12, flat 5B. The switch sparks। Come at 5 pm, price 1500 taka! ');
+const TEXT_BN = textOf('দয়া করে রোড ১২, ফ্ল্যাট ৫বি-তে ফ্যানটি ঠিক করুন। সুইচে স্পার্ক হয়। বিকেল ৫টায় আসুন, দাম ১৫০০ টাকা! ');
 
-const CASES: [string, () => unknown][] = [
+/** Each case with its limit in ms: a message is checked on every send, so the phone check gets a tight one. */
+const CASES: [string, () => unknown, number?][] = [
   ['fairBand (4 sub-services with Others)', () => fairBand('electrician', ['switch', 'fan', 'light', 'breaker', 'other'], { fan: 2, light: 3 })],
   ['scoreBids (100 bids)', () => scoreBids(BIDS)],
   ['sortBids best (100 bids)', () => sortBids(BIDS, 'best')],
   ['sortBids rating (100 bids)', () => sortBids(BIDS, 'rating')],
   ['sortBids price (100 bids)', () => sortBids(BIDS, 'price')],
-  ['containsPhoneNumber (2,000 characters)', () => containsPhoneNumber(TEXT)],
+  ['containsPhoneNumber (2,000 characters)', () => containsPhoneNumber(TEXT), 0.1],
+  ['containsPhoneNumber (2,000 Bengali characters)', () => containsPhoneNumber(TEXT_BN), 0.1],
 ];
 
 describe('rules benchmark', () => {
   it('times the list rules', () => {
-    expect(TEXT).toHaveLength(2000);
-    const lines = CASES.map(([name, run]) => {
+    expect([TEXT.length, TEXT_BN.length]).toEqual([2000, 2000]);
+    const lines = CASES.map(([name, run, limit = 1]) => {
       const ms = timeOf(run);
-      expect(ms).toBeLessThan(1);
-      return `${name.padEnd(42)} ${(ms * 1000).toFixed(1).padStart(8)} µs per call`;
+      expect([name, ms < limit]).toEqual([name, true]);
+      return `${name.padEnd(48)} ${(ms * 1000).toFixed(1).padStart(8)} µs per call`;
     });
     process.stdout.write(`\n${lines.join('\n')}\n\n`);
   });

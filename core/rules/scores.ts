@@ -1,4 +1,5 @@
 import type { WorkerStats } from '@/core/records';
+import { ownEntry } from './ownEntry';
 
 export const RATING_PRIOR = { mean: 4.4, weight: 8 } as const;
 
@@ -88,8 +89,8 @@ function pricePart(price: number, median: number): number {
 }
 
 export function scoreBids(bids: readonly ScoredBid[]): Record<string, BidScore> {
-  const scores: Record<string, BidScore> = {};
-  if (bids.length === 0) return scores;
+  const scores: [string, BidScore][] = [];
+  if (bids.length === 0) return {};
   const median = medianPrice(bids);
   for (const bid of bids) {
     const { stats } = bid;
@@ -107,9 +108,10 @@ export function scoreBids(bids: readonly ScoredBid[]): Record<string, BidScore> 
       WEIGHTS.reliability * reliable +
       WEIGHTS.responsiveness * responsiveness +
       explore;
-    scores[bid.id] = { total, bayesRating, price, rating, distance, reliability: reliable, responsiveness, explore };
+    scores.push([bid.id, { total, bayesRating, price, rating, distance, reliability: reliable, responsiveness, explore }]);
   }
-  return scores;
+  // Own entries, so that a bid id such as "__proto__" is a key like any other.
+  return Object.fromEntries(scores);
 }
 
 /** The Wilson bound of a worker's ratings, positives estimated from the average (5 all, 3 or less none). */
@@ -138,7 +140,7 @@ export function sortBids<T extends ScoredBid>(bids: readonly T[], mode: BidSortM
       return sortedBy(bids, (bid) => -ratingBound(bid.stats));
     default: {
       const scores = scoreBids(bids);
-      return sortedBy(bids, (bid) => -num(scores[bid.id]?.total));
+      return sortedBy(bids, (bid) => -num(ownEntry(scores, bid.id)?.total));
     }
   }
 }

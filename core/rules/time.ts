@@ -113,19 +113,24 @@ function dayPartBn(h: number): string {
   return 'রাত';
 }
 
-/** 9–11 AM, 11 AM–1 PM; সকাল ৯–১১, সকাল ১১–দুপুর ১. */
+// A time range is read as one word: no-break spaces inside it, and a word joiner after its dash, where a line
+// could otherwise break.
+const NBSP = '\u00A0';
+const RANGE_DASH = '–\u2060';
+
+/** 9–11 AM, 11 AM–1 PM; সকাল ৯–১১, সকাল ১১–দুপুর ১; never broken across lines. */
 export function windowLabel(from: number, to: number, lang: Lang, d: DigitFn): string {
   if (lang === 'bn') {
     const startWord = dayPartBn(from);
     // A window ending on the hour still belongs to the part of the day it ends in.
     const endWord = dayPartBn(to - 0.01);
     return startWord === endWord
-      ? `${startWord} ${d(hour12(from))}–${d(hour12(to))}`
-      : `${startWord} ${d(hour12(from))}–${endWord} ${d(hour12(to))}`;
+      ? `${startWord}${NBSP}${d(hour12(from))}${RANGE_DASH}${d(hour12(to))}`
+      : `${startWord}${NBSP}${d(hour12(from))}${RANGE_DASH}${endWord}${NBSP}${d(hour12(to))}`;
   }
   return halfOf(from) === halfOf(to)
-    ? `${hour12(from)}–${hour12(to)} ${halfOf(to)}`
-    : `${hour12(from)} ${halfOf(from)}–${hour12(to)} ${halfOf(to)}`;
+    ? `${hour12(from)}${RANGE_DASH}${hour12(to)}${NBSP}${halfOf(to)}`
+    : `${hour12(from)}${NBSP}${halfOf(from)}${RANGE_DASH}${hour12(to)}${NBSP}${halfOf(to)}`;
 }
 
 /** Today, 5–7 PM; Fri 7 Mar, 9–11 AM. */

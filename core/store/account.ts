@@ -5,7 +5,7 @@ import { resetWorker } from '@/core/worker';
 
 import { liveCheck } from './generation';
 import { dropRealtime, listenRealtime } from './reactions';
-import { persist } from './settings';
+import { forgetPlaces, persist } from './settings';
 import type { AppActions, AppData, StoreCtx } from './types';
 
 /** Everything that belongs to the signed-in account; wiped whenever a session ends. */
@@ -29,7 +29,7 @@ const hasUnread = (counts: Record<string, unknown>): boolean =>
 /** Connects the channel, listens, loads the account, then syncs and registers push in the background. */
 export async function startSession(ctx: StoreCtx): Promise<void> {
   const live = liveCheck();
-  connectRealtime();
+  void connectRealtime();
   listenRealtime(ctx);
   await ctx.get().loadMe();
   // A session refused while the account loaded has nothing left to sync or register push for.
@@ -89,6 +89,8 @@ export function accountActions(ctx: StoreCtx): AccountActions {
     async deleteAccount() {
       await deleteMyAccount();
       await get().logout();
+      // The account's home, work and other places and where it last was go with it; a sign-out keeps them.
+      forgetPlaces(ctx);
     },
 
     async logout() {

@@ -9,7 +9,7 @@ import {
 } from '@/core/api';
 import { toChatLine } from '@/core/records';
 import type { ChatLine, JobView, LocalText, SupportTicket } from '@/core/records';
-import { CHAT_SUPPORT } from '@/core/rules';
+import { CHAT_SUPPORT, ownEntry, withEntry } from '@/core/rules';
 import { useWorker } from '@/core/worker';
 
 import { liveCheck } from './generation';
@@ -48,10 +48,10 @@ export function appendLine(
   line: ChatLine,
   move: boolean,
 ): Record<string, ChatLine[]> | null {
-  const thread = msgs[key] ?? [];
+  const thread = ownEntry(msgs, key) ?? [];
   const held = thread.some((old) => old.id === line.id);
   if (held && !move) return null;
-  return { ...msgs, [key]: [...thread.filter((old) => old.id !== line.id), line] };
+  return withEntry(msgs, key, [...thread.filter((old) => old.id !== line.id), line]);
 }
 
 const hasId = (ticket: SupportTicket | null | undefined): ticket is SupportTicket =>
@@ -86,6 +86,35 @@ export function chatActions(ctx: StoreCtx): ChatActions {
     if (live()) set((state) => ({ msgs: { ...state.msgs, [SUPPORT]: lines } }));
   };
 
+  // The first support message in flight: it opens the ticket and reads the thread back.
+  let opening: Promise<boolean> | null = null;
+
+  /** Opens the ticket with the first message and reads the thread; says whether the answer named the ticket. */
+  const openTicket = async (body: string, live: () => boolean): Promise<boolean> => {
+    const opened = await openSupportTicket(supportSubject(body), body);
+    if (!live()) return false;
+    // The list read next names the ticket anyway; an answer without an id is not kept to send to.
+    const named = hasId(opened);
+    if (named) set({ supportTicket: opened });
+    await get().loadMsgs(SUPPORT);
+    return named;
+  };
+
+  /** How many of the user's own lines in the thread carry this text. */
+  const mineWith = (key: string, body: string): number =>
+    (get().msgs[key] ?? []).filter((line) => line.me && line.text === body).length;
+
+  /** A sent text must show as one more of the user's lines; else the caller gets it back, as for a failure. */
+  const expectShown = (key: string, body: string, heldBefore: number) => {
+    if (mineWith(key, body) <= heldBefore) throw new Error('sent message not shown');
+  };
+
+  /** The answer held no message to show: the thread is read again, which holds it if the server kept it. */
+  const reloadToShow = async (thread: string, key: string, body: string, held: number, live: () => boolean) => {
+    await get().loadMsgs(thread);
+    if (live()) expectShown(key, body, held);
+  };
+
   return {
     async loadMsgs(thread) {
       if (!hasSession()) return;
@@ -100,7 +129,7 @@ export function chatActions(ctx: StoreCtx): ChatActions {
         // Demo job ids are not UUID-shaped; their threads fill from events only.
         if (key === null || !isUuid(key)) return;
         const lines = toLines(await getJobMessages(key), me);
-        if (live()) set((state) => ({ msgs: { ...state.msgs, [key]: lines } }));
+        if (live()) set((state) => ({ msgs: withEntry(state.msgs, key, lines) }));
       } catch {
         // Loading is silent; the thread keeps what it had.
       }
@@ -112,25 +141,34 @@ export function chatActions(ctx: StoreCtx): ChatActions {
       const live = liveCheck();
       const me = myId();
       if (thread === SUPPORT) {
+        // Messages sent while the first one opens the ticket wait for it and go to that ticket.
+        while (!get().supportTicket && opening) await opening.catch(() => false);
+        if (!live()) return;
         const ticket = get().supportTicket;
+        const held = mineWith(SUPPORT, body);
         if (!ticket) {
-          const opened = await openSupportTicket(supportSubject(body), body);
-          if (!live()) return;
-          // The list read next names the ticket anyway; an answer without an id is not kept to send to.
-          if (hasId(opened)) set({ supportTicket: opened });
-          await get().loadMsgs(SUPPORT);
+          const run = openTicket(body, live).finally(() => {
+            if (opening === run) opening = null;
+          });
+          opening = run;
+          const named = await run;
+          // Neither the answer nor the list named a ticket: nothing says the message arrived anywhere.
+          if (live() && !named && !get().supportTicket) expectShown(SUPPORT, body, held);
           return;
         }
         const sent = toChatLine(await sendTicketMessage(ticket.id, body), me);
-        if (!sent || !live()) return;
-        set((state) => ({ msgs: appendLine(state.msgs, SUPPORT, sent, true) ?? state.msgs }));
+        if (!live()) return;
+        if (sent) set((state) => ({ msgs: appendLine(state.msgs, SUPPORT, sent, true) ?? state.msgs }));
+        else await reloadToShow(SUPPORT, SUPPORT, body, held, live);
         return;
       }
       const key = jobKey(thread);
       if (key === null) throw new Error('unknown chat thread');
+      const held = mineWith(key, body);
       const sent = toChatLine(await sendJobMessage(key, body), me);
-      if (!sent || !live()) return;
-      set((state) => ({ msgs: appendLine(state.msgs, key, sent, false) ?? state.msgs }));
+      if (!live()) return;
+      if (sent) set((state) => ({ msgs: appendLine(state.msgs, key, sent, false) ?? state.msgs }));
+      else await reloadToShow(thread, key, body, held, live);
     },
   };
 }

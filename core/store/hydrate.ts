@@ -1,6 +1,7 @@
 import { getCatalog, getConfig, loadSession } from '@/core/api';
 import { DEMO } from '@/core/config';
 import { demoBackend } from '@/core/demoSwitch';
+import { usableOffers } from '@/core/records';
 import type { AppConfig, Coord } from '@/core/records';
 import { applyServerCatalog } from '@/core/rules';
 
@@ -15,8 +16,8 @@ function startupRequests(ctx: StoreCtx, at: Coord): Promise<unknown>[] {
   });
   const config = getConfig().then((answer: unknown) => {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
-    const offers = (answer as { offers?: unknown }).offers;
-    ctx.set({ config: { ...(answer as AppConfig), offers: Array.isArray(offers) ? offers : [] } as AppConfig });
+    const offers = usableOffers((answer as { offers?: unknown }).offers);
+    ctx.set({ config: { ...(answer as AppConfig), offers } });
   });
   return [catalog, config];
 }

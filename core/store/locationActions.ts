@@ -11,9 +11,19 @@ const SAME_DEGREES = 0.000001;
 export const same = (a: Coord, b: Coord): boolean =>
   Math.abs(a.latitude - b.latitude) < SAME_DEGREES && Math.abs(a.longitude - b.longitude) < SAME_DEGREES;
 
-/** Looks the coordinate's address up; the answer is dropped when the location has moved on meanwhile. */
+// Lookups overlap (a fix and a language switch, or two quick switches) and answer in any order.
+let lookupSeq = 0;
+
+/**
+ * Looks the coordinate's address up. Only the newest lookup may write, and only while the location is still
+ * that coordinate; `lookingUpPlace` holds until the newest lookup has answered, with or without an address.
+ */
 export async function label(ctx: StoreCtx, coord: Coord): Promise<void> {
+  const n = ++lookupSeq;
+  ctx.set({ lookingUpPlace: true });
   const text = await reverseGeocode(coord, ctx.get().lang);
+  if (n !== lookupSeq) return;
+  ctx.set({ lookingUpPlace: false });
   if (!text || !same(ctx.get().location, coord)) return;
   ctx.set({ place: text });
   persist(ctx);

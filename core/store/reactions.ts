@@ -1,4 +1,4 @@
-import { onRealtime } from '@/core/realtime';
+import { coalesce, onRealtime } from '@/core/realtime';
 import { toChatLine } from '@/core/records';
 import type { MessageRecord } from '@/core/records';
 
@@ -19,18 +19,29 @@ export function dropRealtime(): void {
 export function listenRealtime(ctx: StoreCtx): void {
   const { set, get } = ctx;
   dropRealtime();
+  // Bursts of events reload each list once at a time, plus once after it (a task in bidding can raise
+  // dozens of events a second).
+  let focusAsked: string | null = null;
+  const reloadFocused = coalesce(() => {
+    const focused = get().bidding;
+    // The task lost its focus meanwhile: its change shows in the lists.
+    return focused && focused.id === focusAsked ? get().focusTask(focused.id) : get().sync();
+  });
+  const resync = coalesce(() => get().sync());
+  const reloadJobs = coalesce(() => get().refreshJobs());
   removers = [
     onRealtime('task:updated', (payload: Payload) => {
       const taskId = payload?.taskId;
       const focused = get().bidding;
       if (focused && taskId !== undefined && taskId !== null && String(taskId) === focused.id) {
-        void get().focusTask(focused.id);
+        focusAsked = focused.id;
+        void reloadFocused();
       } else {
-        void get().sync();
+        void resync();
       }
     }),
     onRealtime('job:updated', () => {
-      void get().refreshJobs();
+      void reloadJobs();
     }),
     onRealtime('message', (payload: Payload) => {
       const record = payload?.message as MessageRecord | undefined;

@@ -1,4 +1,5 @@
 import type { ChatLine } from '@/core/records';
+import { ownEntry } from '@/core/rules/ownEntry';
 
 import { keyOfThread } from './chat';
 import type { AppState } from './types';
@@ -15,4 +16,4 @@ export const selectLang = (state: AppState) => state.lang;
 export const selectThread =
   (thread: string) =>
   (state: AppState): ChatLine[] =>
-    state.msgs[keyOfThread(thread, state.job)] ?? NO_LINES;
+    ownEntry(state.msgs, keyOfThread(thread, state.job)) ?? NO_LINES;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DHAKA_DEFAULT } from '@/core/geo';
 import type { Coord, SavedPlace, SavedSettings } from '@/core/records';
 
 import type { LastSpot, StoreCtx } from './types';
@@ -80,12 +81,25 @@ export async function readSettings(): Promise<SavedSettings> {
   }
 }
 
-/** Notes the current location as `last` and writes the saved fields, without waiting for the write. */
-export function persist({ set, get }: StoreCtx): void {
-  const { location, place } = get();
-  const last: LastSpot = { coord: location, addr: place };
+function write({ set, get }: StoreCtx, last: LastSpot | null): void {
   set({ last });
   const { lang, onboarded, locId, notif, places } = get();
   const saved: SavedSettings = { lang, onboarded, locId, notif, places, last };
   AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(saved)).catch(() => {});
+}
+
+/** Notes the current location as `last` and writes the saved fields, without waiting for the write. */
+export function persist(ctx: StoreCtx): void {
+  const { location, place } = ctx.get();
+  write(ctx, { coord: location, addr: place });
+}
+
+/**
+ * Drops the saved places and the last position from the store and the saved settings; the location follows
+ * the device again, from its fix if there is one.
+ */
+export function forgetPlaces(ctx: StoreCtx): void {
+  const { gps } = ctx.get();
+  ctx.set({ places: [], locId: 'gps', location: gps ?? DHAKA_DEFAULT, place: null });
+  write(ctx, null);
 }

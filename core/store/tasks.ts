@@ -12,7 +12,7 @@ import {
 import type { NewTaskBody } from '@/core/api';
 import { toBidding } from '@/core/records';
 import type { TaskDraft, TaskView } from '@/core/records';
-import { OTHER_ID } from '@/core/rules';
+import { OTHER_ID, ownEntry } from '@/core/rules';
 
 import { liveCheck } from './generation';
 import { mapEach, mapOne, tryMap } from './mapping';
@@ -50,7 +50,7 @@ function taskBody(draft: TaskDraft, photos: string[], place: string | null): New
     categoryId: draft.cat,
     items: draft.sel
       .filter((id) => id !== OTHER_ID)
-      .map((id) => ({ subIssueId: id, qty: Math.max(1, draft.qty[id] ?? 1) })),
+      .map((id) => ({ subIssueId: id, qty: Math.max(1, ownEntry(draft.qty, id) ?? 1) })),
     other: other.length > 0 ? other : null,
     description: description.length > 0 ? description : null,
     photos,

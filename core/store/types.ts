@@ -26,6 +26,8 @@ export type AppData = SavedSettings & {
   place: string | null;
   gps: Coord | null;
   locating: boolean;
+  /** An address lookup for the location is on its way. */
+  lookingUpPlace: boolean;
   locDenied: boolean;
   me: Account | null;
   config: AppConfig | null;

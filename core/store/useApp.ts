@@ -21,6 +21,7 @@ const INITIAL: AppData = {
   place: null,
   gps: null,
   locating: false,
+  lookingUpPlace: false,
   locDenied: false,
   ...SIGNED_OUT,
   config: null,

@@ -28,7 +28,7 @@ import type {
   WorkerAccount,
   WorkerApplication,
 } from '@/core/records';
-import { onRealtime } from '@/core/realtime';
+import { coalesce, onRealtime } from '@/core/realtime';
 
 import { applicationBody, bidNote, completionBody } from './bodies';
 import { here } from './position';
@@ -81,6 +81,8 @@ function records<T>(answer: unknown): T[] {
 
 const asAccount = (answer: unknown): WorkerAccount | null => (isRecord(answer) ? (answer as WorkerAccount) : null);
 
+const unconfirmedIds = (jobs: JobRecord[]): string[] => jobs.filter((job) => !job.confirmedAt).map((job) => job.id);
+
 export const useWorker = create<WorkerState>()((set, get) => {
   async function loadEarnings(live: () => boolean): Promise<void> {
     try {
@@ -91,12 +93,28 @@ export const useWorker = create<WorkerState>()((set, get) => {
     }
   }
 
+  /**
+   * Reloads the jobs; a job the customer confirmed meanwhile (or that left the list) changes the
+   * earnings and dues too.
+   */
+  async function followJobs(): Promise<void> {
+    const live = liveCheck();
+    const before = unconfirmedIds(get().jobs);
+    await get().refreshJobs();
+    if (!live()) return;
+    const open = new Set(unconfirmedIds(get().jobs));
+    if (before.some((id) => !open.has(id))) await loadEarnings(live);
+  }
+
   function listen(): void {
     if (listening) return;
     listening = true;
-    onRealtime('feed:new', () => get().refreshFeed());
-    onRealtime('job:updated', () => get().refreshJobs());
-    onRealtime('task:updated', () => (get().me?.status === 'approved' ? get().refreshFeed() : undefined));
+    // Bursts of events reload each list once at a time, plus once after it.
+    const reloadFeed = coalesce(() => get().refreshFeed());
+    const reloadJobs = coalesce(followJobs);
+    onRealtime('feed:new', reloadFeed);
+    onRealtime('job:updated', reloadJobs);
+    onRealtime('task:updated', () => (get().me?.status === 'approved' ? reloadFeed() : undefined));
   }
 
   return {

@@ -1,7 +1,8 @@
 import { ApiError } from '@/core/api';
-import { demoApi, resetDemo } from '@/demo_backend';
-
 import { onRealtime } from '@/core/realtime';
+
+import { demoApi } from '../router';
+import { resetDemo } from '../world';
 
 /** Every realtime event the demo raised, with the fake clock's time since `startDemo`. */
 export type Raised = { event: string; payload: any; at: number };

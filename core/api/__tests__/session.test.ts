@@ -18,6 +18,7 @@ let acceptRenewed: boolean;
 function route(req: Seen): Reply {
   if (req.url === '/v1/auth/refresh') return renewal;
   if (req.url === '/v1/auth/logout') return { status: 204 };
+  if (req.url === '/v1/slow' && req.headers.authorization === 'Bearer tok-1') return { status: 401, body: EXPIRED, delayMs: 100 };
   if (acceptRenewed && req.headers.authorization === 'Bearer tok-2') return { body: { path: req.url } };
   return { status: 401, body: req.url === '/v1/html' ? '<html>Unauthorized</html>' : EXPIRED };
 }
@@ -120,6 +121,20 @@ describe('token renewal on 401', () => {
     expect(client.hasSession()).toBe(false);
     expect(store.items.has(KEY)).toBe(false);
   });
+
+  it("a request of a session that ended on its way is not repeated with the next account's token", async () => {
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    const request = client.api('/slow', { method: 'POST', body: { note: 'first account' } });
+    await until(() => sent('/v1/slow').length > 0);
+    await client.clearSession();
+    await client.saveSession(RENEWED);
+
+    await expect(request).rejects.toMatchObject({ status: 401 });
+    expect(sent('/v1/slow').map((req) => req.headers.authorization)).toEqual(['Bearer tok-1']);
+    expect(sent('/v1/auth/refresh')).toHaveLength(0);
+    expect(client.accessToken()).toBe('tok-2');
+  });
 });
 
 describe('session storage', () => {
@@ -164,5 +179,108 @@ describe('session storage', () => {
     } finally {
       server.setRoute(route);
     }
+  });
+});
+
+describe('a burst of 401s', () => {
+  const BURST = 50;
+
+  // Each "/v1/r/<n>" answers the old token's 401 after n × 6 ms, so the 401s trickle in over 300 ms,
+  // long after the first renewal has ended.
+  function burstRoute(refusal: Reply): (req: Seen) => Reply {
+    let lastRenewal = -Infinity;
+    return (req) => {
+      if (req.url === '/v1/auth/refresh') {
+        if (Date.now() - lastRenewal < 1000) return refusal;
+        lastRenewal = Date.now();
+        return { status: 200, body: RENEWED, delayMs: 30 };
+      }
+      if (req.url === '/v1/auth/logout') return { status: 204 };
+  if (req.url === '/v1/slow' && req.headers.authorization === 'Bearer tok-1') return { status: 401, body: EXPIRED, delayMs: 100 };
+      if (req.headers.authorization === 'Bearer tok-2') return { body: { path: req.url } };
+      return { status: 401, body: EXPIRED, delayMs: Number(req.url.split('/').pop()) * 6 };
+    };
+  }
+
+  it.each([
+    ['allows one renewal a second', { status: 429, body: { error: { code: 'rate_limited' } } }],
+    ['takes a second renewal within a second as a replay', { status: 401, body: { error: { code: 'replayed' } } }],
+  ])('renews once when the refresh path %s, and every request succeeds', async (_name, refusal: Reply) => {
+    server.setRoute(burstRoute(refusal));
+    const signedOut = jest.fn();
+    client.setSignedOutHandler(signedOut);
+    try {
+      await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+      const paths = Array.from({ length: BURST }, (_, n) => `/r/${n}`);
+
+      const answers = await Promise.allSettled(paths.map((path) => client.api(path)));
+
+      expect(answers.filter((answer) => answer.status === 'rejected')).toEqual([]);
+      expect(sent('/v1/auth/refresh')).toHaveLength(1);
+      for (const path of paths) {
+        expect(sent('/v1' + path).map((req) => req.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+      }
+      expect(client.accessToken()).toBe('tok-2');
+      expect(signedOut).not.toHaveBeenCalled();
+    } finally {
+      server.setRoute(route);
+    }
+  });
+});
+
+describe('tokens HTTP cannot carry', () => {
+  const UNSENDABLE = [
+    ['a line break', 'tok\n1'],
+    ['a carriage return', 'tok\r1'],
+    ['a character outside Latin-1', 'tok-১'],
+    ['a control character', 'tok\u00001'],
+    ['more than 8 KB', 'a'.repeat(8193)],
+    ['a trailing space', 'tok-1 '],
+  ];
+
+  it.each(UNSENDABLE)('a stored access token with %s counts as signed out', async (_name, token) => {
+    store.items.set(KEY, JSON.stringify({ access: token, refresh: 'ref-1' }));
+
+    await expect(client.loadSession()).resolves.toBe(false);
+    expect(client.hasSession()).toBe(false);
+  });
+
+  it.each(UNSENDABLE)('a stored refresh token with %s counts as signed out', async (_name, token) => {
+    store.items.set(KEY, JSON.stringify({ access: 'tok-1', refresh: token }));
+
+    await expect(client.loadSession()).resolves.toBe(false);
+  });
+
+  it('a token of exactly 8 KB with Latin-1 letters is kept and sent as it is', async () => {
+    const token = 'é'.repeat(4096) + 'a b\t'.repeat(1023) + 'a bc';
+    store.items.set(KEY, JSON.stringify({ access: token, refresh: 'ref-1' }));
+    server.setRoute(() => ({ body: {} }));
+    try {
+      await expect(client.loadSession()).resolves.toBe(true);
+      await client.api('/a');
+      expect(sent('/v1/a')[0].headers.authorization === `Bearer ${token}`).toBe(true);
+    } finally {
+      server.setRoute(route);
+    }
+  });
+
+  it.each(UNSENDABLE)('a renewal answering an access token with %s fails and keeps the session', async (_name, token) => {
+    renewal = { status: 200, body: { access: token, refresh: 'ref-2' } };
+    const signedOut = jest.fn();
+    client.setSignedOutHandler(signedOut);
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    await expect(client.api('/a')).rejects.toMatchObject({ status: 401, code: 'token_expired' });
+    expect(client.accessToken()).toBe('tok-1');
+    expect(JSON.parse(store.items.get(KEY) ?? '')).toEqual({ access: 'tok-1', refresh: 'ref-1' });
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('a renewal answering a refresh token with a line break fails', async () => {
+    renewal = { status: 200, body: { access: 'tok-2', refresh: 'ref\n2' } };
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    await expect(client.api('/a')).rejects.toMatchObject({ status: 401 });
+    expect(client.accessToken()).toBe('tok-1');
   });
 });

@@ -21,7 +21,7 @@ const mockNotifications = {
 };
 
 // The native push modules have no implementation in jest.
-jest.mock('expo-notifications', () => ({ __esModule: true, ...mockNotifications }));
+jest.mock('@/core/push/notifications', () => ({ __esModule: true, ...mockNotifications }));
 jest.mock('expo-device', () => ({
   __esModule: true,
   get isDevice() {

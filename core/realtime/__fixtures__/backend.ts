@@ -17,6 +17,8 @@ export type Backend = {
   /** Access tokens the realtime handshake accepts. */
   valid: Set<string>;
   handshakes: Handshake[];
+  /** Runs for every socket the server accepts (a test can drop it at once). */
+  onAccept: (handler: ((socket: ServerSocket) => void) | null) => void;
   connected: () => ServerSocket[];
   emit: (event: string, payload?: unknown) => void;
   close: () => Promise<void>;
@@ -36,6 +38,7 @@ export async function startBackend(): Promise<Backend> {
   const sockets: ServerSocket[] = [];
   const valid = new Set<string>();
   const handshakes: Handshake[] = [];
+  let acceptHandler: ((socket: ServerSocket) => void) | null = null;
 
   const server = http.createServer((req, res) => {
     let raw = '';
@@ -63,7 +66,10 @@ export async function startBackend(): Promise<Backend> {
     handshakes.push({ token, kind, accepted });
     next(accepted ? undefined : new Error('unauthorized'));
   });
-  io.on('connection', (socket) => sockets.push(socket));
+  io.on('connection', (socket) => {
+    sockets.push(socket);
+    acceptHandler?.(socket);
+  });
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const connected = () => sockets.filter((s) => s.connected);
@@ -73,6 +79,9 @@ export async function startBackend(): Promise<Backend> {
     route: (key, route) => routes.set(key, route),
     valid,
     handshakes,
+    onAccept: (handler) => {
+      acceptHandler = handler;
+    },
     connected,
     emit: (event, payload) => connected().forEach((s) => (payload === undefined ? s.emit(event) : s.emit(event, payload))),
     close: async () => {

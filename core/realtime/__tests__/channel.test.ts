@@ -11,6 +11,7 @@ import {
   RECONNECT_DELAY_MAX_MS,
   rejoinDelay,
   setRejoinDelay,
+  setSteadyAfter,
 } from '@/core/realtime';
 
 jest.mock('@/core/platform/secureStore', () => require('@/core/api/testing/memorySecureStore'));
@@ -35,6 +36,7 @@ beforeEach(async () => {
   renewalGives(200);
   setApiBase(backend.url);
   setRejoinDelay(10);
+  setSteadyAfter(30000);
   await saveSession({ access: 'a1', refresh: 'r1' });
 });
 
@@ -46,6 +48,17 @@ afterEach(async () => {
 });
 
 describe('the realtime channel', () => {
+  it('makes no socket when it is closed while its client library is still loading', async () => {
+    const loading = connectRealtime();
+    disconnectRealtime();
+    await loading;
+    await pause(100);
+    expect(backend.handshakes).toEqual([]);
+
+    await connectRealtime();
+    await until(() => realtimeConnected() && backend.connected().length === 1);
+  });
+
   it('connects once with the access token and hands every event to its listeners', async () => {
     const got: unknown[] = [];
     const offs = [onRealtime('task:updated', (p) => got.push(p)), onRealtime('feed:new', (p) => got.push(p))];
@@ -139,6 +152,65 @@ describe('the realtime channel', () => {
     emitLocal('job:updated', { jobId: 'j-1' });
     expect(got).toEqual([{ jobId: 'j-1' }]);
     off();
+  });
+});
+
+describe('a server that accepts the socket and drops it', () => {
+  /** When each socket the server accepted was dropped, and what token it carried. */
+  function dropEvery(drop: () => boolean) {
+    const drops: { at: number; token: unknown }[] = [];
+    backend.onAccept((socket) => {
+      if (!drop()) return;
+      drops.push({ at: Date.now(), token: socket.handshake.auth.token });
+      socket.disconnect();
+    });
+    return drops;
+  }
+
+  it('renews once per back-off step, however often the socket is accepted', async () => {
+    setRejoinDelay(20);
+    const drops = dropEvery(() => true);
+    connectRealtime();
+    await pause(700);
+    disconnectRealtime();
+
+    // Steps of 20, 40, 80, 160 and 320 ms fit in 700 ms; a back-off that starts over on every
+    // connect renews about every 20 ms.
+    expect(refreshes().length).toBeGreaterThanOrEqual(2);
+    expect(refreshes().length).toBeLessThanOrEqual(6);
+    // Each drop is followed by one renewal (the last one may still be on its way to the server).
+    expect(drops.length - refreshes().length).toBeGreaterThanOrEqual(0);
+    expect(drops.length - refreshes().length).toBeLessThanOrEqual(1);
+  });
+
+  it('starts the back-off over only after a connection stayed up for the steady time', async () => {
+    setRejoinDelay(40);
+    setSteadyAfter(150);
+    let dropping = true;
+    const drops = dropEvery(() => dropping);
+    connectRealtime();
+    // Drops after waits of 40, 80 and 160 ms: the next wait would be 320 ms.
+    await until(() => drops.length === 4, 2000);
+    dropping = false;
+    await until(() => realtimeConnected());
+    await pause(250);
+
+    const dropped = Date.now();
+    backend.connected()[0].disconnect();
+    await until(() => realtimeConnected() && backend.handshakes.length === 6, 2000);
+    expect(Date.now() - dropped).toBeLessThan(200);
+  });
+
+  it('connects again without renewing when the token was renewed since the handshake', async () => {
+    connectRealtime();
+    await until(() => backend.connected().length === 1);
+    await saveSession({ access: 'a3', refresh: 'r3' });
+    backend.valid.add('a3');
+    backend.connected()[0].disconnect();
+
+    await until(() => realtimeConnected() && backend.handshakes.length === 2);
+    expect(backend.handshakes[1]).toEqual({ token: 'a3', kind: 'user', accepted: true });
+    expect(refreshes()).toEqual([]);
   });
 });
 

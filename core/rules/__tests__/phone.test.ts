@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { decimalRuns, decimalZeros } from '../__fixtures__/decimalDigits';
 import { containsPhoneNumber, digitRuns } from '../phone';
 
 describe('digitRuns', () => {
@@ -18,6 +21,15 @@ describe('digitRuns', () => {
     ['x0l712345678', ['01712345678']],
     ['pool123456789', ['123456789']],
     ['number: 017one2345678', ['01712345678']],
+    ['٠١٧١٢٣٤٥٦٧٨', ['01712345678']],
+    ['०१७ १२३४ ५६७८', ['01712345678']],
+    ['0️⃣1️⃣7️⃣', ['017']],
+    ['0\u20E31\u20E3', ['01']],
+    ['0\u03321\u03327\u0332', ['017']],
+    ['0\uFE0E1\u034F7\u{E0100}', ['017']],
+    ['017\u31641234', ['0171234']],
+    ['12 \u0332 34', ['1234']],
+    ['se\u034Fven dou\uFE0Fble tw\u{E0100}o', ['722']],
   ])('%j → %j', (text, runs) => {
     expect(digitRuns(text)).toEqual(runs);
   });
@@ -52,6 +64,13 @@ describe('containsPhoneNumber', () => {
     '0171·234·5678',
     '1234567890',
     'İstanbul: ZERO ONE SEVEN ONE TWO THREE FOUR FIVE SIX SEVEN EIGHT',
+    'رقمي ٠١٧١٢٣٤٥٦٧٨',
+    'मेरा नंबर ०१७१२३४५६७८ है',
+    '0️⃣1️⃣7️⃣1️⃣2️⃣3️⃣4️⃣5️⃣6️⃣7️⃣8️⃣',
+    '0\u03321\u03327\u03321\u03322\u03323\u03324\u03325\u03326\u03327\u03328\u0332',
+    '017\u31641234\u31645678',
+    '0\uFE0F1\uFE0F7\u034F1\u034F2345678',
+    'zero\uFE0F one\uFE0F seven\uFE0F one\uFE0F two\uFE0F three\uFE0F four\uFE0F five\uFE0F six\uFE0F seven\uFE0F eight\uFE0F',
   ])('refuses %j', (text) => {
     expect(containsPhoneNumber(text)).toBe(true);
   });
@@ -65,7 +84,87 @@ describe('containsPhoneNumber', () => {
     'lol ool III',
     '',
     'বাড়ি ১২, রোড ৫। আসুন।',
+    'দাম ১৫০০ টাকা, বিকেল ৫টায় আসুন',
+    'السعر ١٥٠٠ تاكا، الساعة ١٠:٣٠',
+    'Fix 2️⃣ fans for ৳1,500 on 28/12/2026',
   ])('lets %j through', (text) => {
     expect(containsPhoneNumber(text)).toBe(false);
+  });
+});
+
+/** Ways to write one digit: in any script's digits, as an emoji keycap, or with invisible marks on it. */
+const ZEROS = decimalZeros(decimalRuns());
+const MARKS = ['\uFE0F', '\uFE0E', '\u034F', '\u0332', '\u0301', '\u{E0100}', '\u180B', '\u20E3'];
+const BLANKS = ['', ' ', '-', '.', ' - ', '\u3164', '\u200B', '\u2060', '\u00A0', '\u115F'];
+
+const digitWritten = (digit: number) =>
+  fc.oneof(
+    fc.constantFrom(...ZEROS).map((zero) => String.fromCodePoint(zero + digit)),
+    fc.constant(`${digit}\uFE0F\u20E3`),
+    fc.tuple(fc.constantFrom(...ZEROS), fc.array(fc.constantFrom(...MARKS), { minLength: 1, maxLength: 3 })).map(
+      ([zero, marks]) => String.fromCodePoint(zero + digit) + marks.join(''),
+    ),
+  );
+
+const mobileNumber = fc
+  .tuple(fc.constantFrom('', '88'), fc.integer({ min: 3, max: 9 }), fc.array(fc.integer({ min: 0, max: 9 }), { minLength: 8, maxLength: 8 }))
+  .map(([country, operator, rest]) => [...country, '0', '1', String(operator), ...rest.map(String)].map(Number));
+
+const writtenNumber = mobileNumber.chain((digits) =>
+  fc
+    .tuple(...digits.map((digit) => fc.tuple(digitWritten(digit), fc.constantFrom(...BLANKS))))
+    .map((parts) => parts.map(([digit, blank]) => digit + blank).join('')),
+);
+
+/** A number never written in digits of its own: prices, times, dates, addresses and quantities. */
+const amount = (max: number) => fc.integer({ min: 0, max });
+const PHRASES = fc.oneof(
+  amount(99999).map((n) => `price ${n} taka`),
+  amount(99999).map((n) => `৳${n.toLocaleString('en')} only`),
+  fc.tuple(amount(12), amount(59)).map(([h, m]) => `come ${h}:${String(m).padStart(2, '0')} pm`),
+  fc.tuple(amount(28), amount(12), amount(2100)).map(([d, m, y]) => `on ${d}/${m}/${y} please`),
+  fc.tuple(amount(999), amount(99), fc.constantFrom('', 'A', 'B')).map(([house, road, side]) => `House ${house}, Road ${road}${side}, Dhanmondi`),
+  fc.tuple(amount(20), fc.constantFrom('fans', 'm wire', 'switches', 'টি লাইট')).map(([n, thing]) => `${n} ${thing}`),
+  amount(9999).map((n) => `দাম ${n} টাকা`),
+);
+
+/** Writes the Latin digits of a text in the digits of another script, the same script for the whole text. */
+const inScript = (text: string, zero: number) => text.replace(/[0-9]/g, (digit) => String.fromCodePoint(zero + Number(digit)));
+
+describe('phone numbers however they are written', () => {
+  it('refuses a mobile number in any digits, keycaps or marks, split by blanks, inside any text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme' }), writtenNumber, fc.string({ unit: 'grapheme' }), (before, number, after) => {
+        expect(containsPhoneNumber(`${before} ${number} ${after}`)).toBe(true);
+      }),
+    );
+  });
+
+  it('lets prices, times, dates, addresses and quantities through, in any script', () => {
+    fc.assert(
+      fc.property(
+        fc.array(PHRASES, { minLength: 1, maxLength: 12 }),
+        fc.constantFrom(', ', '. ', '! ', '। ', ' 👍 '),
+        fc.constantFrom(0x30, ...ZEROS),
+        (phrases, joint, zero) => {
+          expect(containsPhoneNumber(inScript(phrases.join(joint), zero))).toBe(false);
+        },
+      ),
+    );
+  });
+
+  it('reads the same runs whatever script or keycaps the digits are written with, and with invisible marks anywhere', () => {
+    // Pairs of a piece of plain text and the same piece written otherwise.
+    const digit = fc.integer({ min: 0, max: 9 }).chain((value) => digitWritten(value).map((written) => [String(value), written]));
+    const blank = fc.constantFrom('', '\u3164', '\u200B', '\u0332').map((extra) => [' ', ` ${extra}`]);
+    const other = fc.constantFrom(...'abcdefghijklmnopqrstuvwxyz', ...'oOlI|', '-', '.', ',', ' one ', ' double ', ' sat ', ' এক ');
+    const invisible = fc.constantFrom('\uFE0F', '\uFE0E', '\u034F', '\u{E0100}', '\u180B').map((mark) => ['', mark]);
+    const pieces = fc.array(fc.oneof(digit, digit, blank, invisible, other.map((piece) => [piece, piece])), { maxLength: 60 });
+    fc.assert(
+      fc.property(pieces, (pairs) => {
+        const plain = pairs.map(([piece]) => piece).join('');
+        expect(digitRuns(pairs.map(([, written]) => written).join(''))).toEqual(digitRuns(plain));
+      }),
+    );
   });
 });

@@ -12,6 +12,10 @@ const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
 const en = (value: number | string) => String(value);
 const bn = (value: number | string) => String(value).replace(/[0-9]/g, (digit) => BN_DIGITS[Number(digit)]);
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s).getTime();
+/** A label as a reader sees it: joiners dropped, no-break spaces as spaces. */
+const readable = (text: string) => text.replace(/\u2060/g, '').replace(/\u00A0/g, ' ');
+/** Where a line may break: after an ordinary space, or after a dash that no word joiner follows. */
+const breaksIn = (text: string) => [...text.matchAll(/ |[–-](?!\u2060)/g)].map((m) => text.slice(0, m.index + 1));
 
 describe('timeLeft', () => {
   it.each([
@@ -68,7 +72,7 @@ describe('windowOpen', () => {
 
 describe('windowLabel', () => {
   it('labels the six windows in both languages', () => {
-    expect(WINDOWS.map((w) => windowLabel(w.from, w.to, 'en', en))).toEqual([
+    expect(WINDOWS.map((w) => readable(windowLabel(w.from, w.to, 'en', en)))).toEqual([
       '9–11 AM',
       '11 AM–1 PM',
       '1–3 PM',
@@ -76,7 +80,7 @@ describe('windowLabel', () => {
       '5–7 PM',
       '7–9 PM',
     ]);
-    expect(WINDOWS.map((w) => windowLabel(w.from, w.to, 'bn', bn))).toEqual([
+    expect(WINDOWS.map((w) => readable(windowLabel(w.from, w.to, 'bn', bn)))).toEqual([
       'সকাল ৯–১১',
       'সকাল ১১–দুপুর ১',
       'দুপুর ১–৩',
@@ -87,8 +91,16 @@ describe('windowLabel', () => {
   });
 
   it('writes noon and midnight as 12', () => {
-    expect(windowLabel(10, 12, 'en', en)).toBe('10 AM–12 PM');
-    expect(windowLabel(0, 2, 'en', en)).toBe('12–2 AM');
+    expect(readable(windowLabel(10, 12, 'en', en))).toBe('10 AM–12 PM');
+    expect(readable(windowLabel(0, 2, 'en', en))).toBe('12–2 AM');
+  });
+
+  it('never lets a line break inside a window', () => {
+    for (const [lang, d] of [['en', en], ['bn', bn]] as const) {
+      for (const w of [...WINDOWS, { from: 10, to: 12 }, { from: 0, to: 2 }]) {
+        expect(breaksIn(windowLabel(w.from, w.to, lang, d))).toEqual([]);
+      }
+    }
   });
 });
 
@@ -103,7 +115,10 @@ describe('slotLabel and monthTitle', () => {
     [{ day: '2025-03-06', from: 13, to: 15 }, 'bn', bn, 'আগামীকাল, দুপুর ১–৩'],
     [{ day: '2025-03-07', from: 9, to: 11 }, 'bn', bn, 'শুক্র ৭ মার্চ, সকাল ৯–১১'],
   ] as const)('%j in %s', (slot, lang, d, text) => {
-    expect(slotLabel(slot, now, lang, d)).toBe(text);
+    const label = slotLabel(slot, now, lang, d);
+    expect(readable(label)).toBe(text);
+    // The one place a narrow line may break is between the day and the window.
+    expect(breaksIn(label).at(-1)).toBe(`${text.split(', ')[0]}, `);
   });
 
   it('titles a month with Western digits in both languages', () => {

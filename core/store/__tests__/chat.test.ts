@@ -4,7 +4,7 @@ import '../__fixtures__/storeMocks';
 import { saveSession, setApiBase } from '@/core/api';
 import { emitLocal } from '@/core/realtime';
 import { jobRecord } from '@/core/records/__fixtures__/records';
-import { SUPPORT_HELLO, useApp } from '@/core/store';
+import { selectThread, SUPPORT_HELLO, useApp } from '@/core/store';
 import { useWorker } from '@/core/worker';
 
 import { startBackend, until, type FakeBackend } from '../__fixtures__/fakeBackend';
@@ -153,6 +153,57 @@ describe('the support thread', () => {
     expect((backend.calls('POST', '/support/tickets')[0].body as { subject: string }).subject).toBe(subject);
   });
 
+  it('opens one ticket for two quick first messages; the second waits for it and goes to it', async () => {
+    let tickets: unknown[] = [];
+    const kept = [message({ id: 'sm-1', body: 'First' })];
+    backend.on('GET', '/support/tickets', () => ({ body: tickets }));
+    backend.on('POST', '/support/tickets', () => {
+      tickets = [ticket];
+      return { body: ticket, delayMs: 150 };
+    });
+    backend.on('GET', '/support/tickets/st-9', () => ({ body: { ...ticket, messages: kept } }));
+    backend.on('POST', '/support/tickets/st-9/messages', () => {
+      kept.push(message({ id: 'sm-2', body: 'Second' }));
+      return { body: kept.at(-1) };
+    });
+
+    await Promise.all([useApp.getState().sendMsg('support', 'First'), useApp.getState().sendMsg('support', 'Second')]);
+    expect(backend.calls('POST', '/support/tickets')).toHaveLength(1);
+    expect(backend.calls('POST', '/support/tickets/st-9/messages').map((request) => request.body)).toEqual([
+      { body: 'Second' },
+    ]);
+    expect(useApp.getState().msgs.support.map((line) => line.text)).toEqual(['First', 'Second']);
+  });
+
+  it('lets a waiting message open the ticket itself when the first one fails to', async () => {
+    let opens = 0;
+    let tickets: unknown[] = [];
+    backend.on('GET', '/support/tickets', () => ({ body: tickets }));
+    backend.on('POST', '/support/tickets', () => {
+      if (++opens === 1) return { status: 500, body: { error: { code: 'server_error' } }, delayMs: 100 };
+      tickets = [ticket];
+      return { body: ticket };
+    });
+    backend.on('GET', '/support/tickets/st-9', { body: { ...ticket, messages: [message({ id: 'sm-2', body: 'Second' })] } });
+
+    const first = useApp.getState().sendMsg('support', 'First');
+    const second = useApp.getState().sendMsg('support', 'Second');
+    await expect(first).rejects.toMatchObject({ status: 500 });
+    await second;
+    expect(backend.calls('POST', '/support/tickets').map((request) => (request.body as { message: string }).message)).toEqual([
+      'First',
+      'Second',
+    ]);
+    expect(useApp.getState().supportTicket).toMatchObject({ id: 'st-9' });
+  });
+
+  it('gives the first message back when the answer names no ticket and no list names one either', async () => {
+    backend.on('GET', '/support/tickets', { body: [] });
+    backend.on('POST', '/support/tickets', { body: {} });
+    await expect(useApp.getState().sendMsg('support', 'Help')).rejects.toThrow();
+    expect(useApp.getState().supportTicket).toBeNull();
+  });
+
   it('moves a reply that its event brought first to the end instead of doubling it', async () => {
     useApp.setState({ supportTicket: ticket as never });
     emitLocal('ticket:message', { ticketId: 'st-9', message: message({ id: 'sm-2', body: 'Mine' }) });
@@ -185,6 +236,43 @@ describe('the support thread', () => {
   });
 });
 
+describe('a send whose answer holds no message', () => {
+  const mine = (body: string) => message({ id: 'm-back', jobId: JOB_ID, senderId: 'u-1', body });
+  const others = message({ id: 'm-other', jobId: JOB_ID, senderId: 'w-1', body: 'On my way' });
+
+  it.each([
+    ['a job thread', 'worker', `/jobs/${JOB_ID}/messages`, `/jobs/${JOB_ID}/messages`],
+    ['the support thread', 'support', '/support/tickets/st-9/messages', '/support/tickets/st-9'],
+  ])('in %s reads the thread again and shows the message the server kept', async (_case, thread, post, read) => {
+    useApp.setState({ job: { id: JOB_ID } as never, supportTicket: ticket as never });
+    backend.on('POST', post, { body: { ok: true } });
+    backend.on('GET', '/support/tickets', { body: [ticket] });
+    const lines = [others, mine('Hi')];
+    backend.on('GET', read, { body: thread === 'support' ? { ...ticket, messages: lines } : lines });
+
+    await useApp.getState().sendMsg(thread, 'Hi');
+    const key = thread === 'support' ? 'support' : JOB_ID;
+    expect(useApp.getState().msgs[key].map((line) => [line.id, line.me])).toEqual([
+      ['m-other', false],
+      ['m-back', true],
+    ]);
+  });
+
+  it.each([
+    ['an empty answer, a thread without it', 'worker', { status: 204 }, [others]],
+    ['another shape, an earlier line of the same text only', 'worker', { body: [] }, [mine('Hi')]],
+    ['an empty answer from support', 'support', { status: 204 }, [others]],
+  ])('fails, so the text goes back to the field, after %s', async (_case, thread, answer, lines) => {
+    useApp.setState({ job: { id: JOB_ID } as never, supportTicket: ticket as never });
+    useApp.setState({ msgs: { [JOB_ID]: [{ me: true, text: 'Hi', at: 1, id: 'm-back' }] } });
+    backend.on('POST', /messages$/, answer);
+    backend.on('GET', `/jobs/${JOB_ID}/messages`, { body: lines });
+    backend.on('GET', '/support/tickets', { body: [ticket] });
+    backend.on('GET', '/support/tickets/st-9', { body: { ...ticket, messages: lines } });
+    await expect(useApp.getState().sendMsg(thread, 'Hi')).rejects.toThrow();
+  });
+});
+
 describe('chat events', () => {
   it.each([
     ['from the other side sets unread', message({ id: 'e-1', jobId: JOB_ID, senderId: 'w-1' }), true, 1],
@@ -214,5 +302,28 @@ describe('chat events', () => {
     await flush();
     expect(backend.calls('GET', '/tasks/t-focus')).toHaveLength(1);
     expect(backend.calls('GET', '/tasks/t-other')).toHaveLength(0);
+  });
+});
+
+// Names an object inherits: as thread keys they must behave like any unknown id.
+const INHERITED = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+
+const lineIds = (thread: string) => selectThread(thread)(useApp.getState()).map((line) => line.id);
+
+describe.each(INHERITED)('the thread "%s"', (name) => {
+  it('reads as an empty thread before any line arrives', () => {
+    expect(selectThread(name)(useApp.getState())).toEqual([]);
+  });
+
+  it('keeps the lines its realtime messages bring, apart from every other thread', () => {
+    emitLocal('message', { message: message({ id: 'e-1', jobId: name, senderId: 'w-1' }) });
+    emitLocal('message', { message: message({ id: 'e-2', jobId: name, senderId: 'u-1', body: 'Thanks' }) });
+    emitLocal('message', { message: message({ id: 'e-1', jobId: name, senderId: 'w-1' }) });
+    emitLocal('message', { message: message({ id: 'e-3', jobId: JOB_ID, senderId: 'w-1' }) });
+
+    expect(lineIds(name)).toEqual(['e-1', 'e-2']);
+    expect(lineIds(JOB_ID)).toEqual(['e-3']);
+    expect(useApp.getState().unread).toBe(true);
+    expect(Object.getPrototypeOf(useApp.getState().msgs)).toBe(Object.prototype);
   });
 });

@@ -72,6 +72,14 @@ describe('taking a device fix', () => {
     expect(useApp.getState().place).toBe('Known');
   });
 
+  it('ends the lookup of a fix that no address answers, keeping the place empty', async () => {
+    geocode.mockResolvedValueOnce(null);
+    device.current = FIX;
+    await useApp.getState().refreshLocation();
+    await settle();
+    expect(useApp.getState()).toMatchObject({ gps: FIX, location: FIX, place: null, locating: false, lookingUpPlace: false });
+  });
+
   it('drops an address that arrives after the user chose a saved place', async () => {
     let answer: (text: string) => void = () => {};
     geocode.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
@@ -149,6 +157,24 @@ describe('small settings', () => {
     useApp.getState().toggleLang();
     await settle();
     expect(useApp.getState()).toMatchObject({ lang: 'en', place: 'en 23.79,90.41' });
+  });
+
+  it('after a quick switch back and forth keeps and saves the address of the newest lookup only', async () => {
+    const answers: ((text: string | null) => void)[] = [];
+    const held = () => new Promise<string | null>((resolve) => answers.push(resolve));
+    geocode.mockImplementationOnce(held).mockImplementationOnce(held);
+    useApp.getState().setPicked(FIX, 'Road 2 (en)');
+    useApp.getState().toggleLang();
+    useApp.getState().toggleLang();
+    expect(useApp.getState()).toMatchObject({ lang: 'en', lookingUpPlace: true });
+
+    answers[1]('Road 2');
+    await settle();
+    answers[0]('রোড ২');
+    await settle();
+    expect(useApp.getState()).toMatchObject({ lang: 'en', place: 'Road 2', lookingUpPlace: false });
+    const saved = JSON.parse(jest.mocked(AsyncStorage.setItem).mock.calls.at(-1)![1]);
+    expect(saved).toMatchObject({ lang: 'en', last: { coord: FIX, addr: 'Road 2' } });
   });
 
   it('shows the same toast text again each time', () => {

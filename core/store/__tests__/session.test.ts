@@ -215,6 +215,28 @@ describe('ending a session', () => {
     expect(hasSession()).toBe(false);
   });
 
+  it.each([
+    ['a sign-out keeps', () => useApp.getState().logout(), true],
+    ['a deletion drops', () => useApp.getState().deleteAccount(), false],
+  ])('%s the saved places and the last position, in the store and the settings file', async (_case, end, kept) => {
+    backend.on('POST', '/me/delete', { status: 204 });
+    await signedInWithRecords(kept ? 'tok-keep' : 'tok-drop');
+    const fix = { latitude: 23.79, longitude: 90.41 };
+    useApp.setState({ gps: fix });
+    useApp.getState().setPicked({ latitude: 23.75, longitude: 90.38 }, 'Road 9A, Dhanmondi', 'home');
+    useApp.getState().setPicked({ latitude: 23.78, longitude: 90.4 }, 'Gulshan Avenue', 'work');
+    const before = { locId: 'work', places: useApp.getState().places, last: useApp.getState().last };
+
+    await end();
+    const saved = JSON.parse(jest.mocked(AsyncStorage.setItem).mock.calls.at(-1)![1]);
+    const { locId, places, last, location, place } = useApp.getState();
+    const expected = kept ? before : { locId: 'gps', places: [], last: null };
+    expect(saved).toMatchObject(expected);
+    expect({ locId, places, last }).toEqual(expected);
+    // after a deletion the location follows the device's fix, with no address of the account's
+    if (!kept) expect({ location, place }).toEqual({ location: fix, place: null });
+  });
+
   it('clears every record after a refused renewal, keeping the unread flag and the settings file', async () => {
     await signedInWithRecords('tok-refused');
     jest.mocked(AsyncStorage.setItem).mockClear();

@@ -77,6 +77,14 @@ describe('start-up', () => {
     expect(backend.seen.map((request) => request.path)).toContain('/catalog?lat=23.8069&lng=90.3687');
   });
 
+  it('keeps only the offers that carry a code, in their order', async () => {
+    const eid = { code: 'EID25', titleEn: 'Eid offer', titleBn: 'ঈদ অফার' };
+    const plain = { code: 'FIRST', titleEn: null };
+    backend.on('GET', '/config', { body: { ...serverConfig, offers: [null, 7, 'EID', eid, [], { titleEn: 'No code' }, { code: '' }, plain] } });
+    await useApp.getState().hydrate();
+    expect(useApp.getState().config?.offers).toEqual([eid, plain]);
+  });
+
   it('waits only so long for a slow catalogue, and still applies it when it comes', async () => {
     backend.on('GET', /^\/catalog/, { body: catalog('Electric pros', 42), delayMs: 700 });
     const started = Date.now();

@@ -114,6 +114,34 @@ describe('load', () => {
   });
 });
 
+describe('a job:updated event', () => {
+  const later = { ...earnings, today: { total: 1400, n: 3 }, dueBalance: 170 };
+
+  it.each([
+    ['confirms the job', true, [workerJob({ status: 'completed', confirmedAt: '2026-03-01T19:00:00.000Z' })]],
+    ['takes the job off the list', true, []],
+    ['settles its extras', false, [workerJob({ status: 'completed', extrasStatus: 'approved' })]],
+  ])('that %s reloads the earnings: %s', async (_name, reloads, jobs) => {
+    backend.route('GET /v1/worker/jobs', { body: [workerJob({ status: 'completed' })] });
+    connectRealtime();
+    await until(() => backend.connected().length === 1);
+    await worker().load();
+    backend.route('GET /v1/worker/jobs', { body: jobs });
+    backend.route('GET /v1/worker/earnings', { body: later });
+    const before = count('/v1/worker/jobs');
+
+    backend.emit('job:updated', { jobId: 'j-1' });
+    await until(() => count('/v1/worker/jobs') === before + 1);
+    await pause(100);
+
+    expect(worker().jobs).toHaveLength(jobs.length);
+    expect(count('/v1/worker/earnings')).toBe(reloads ? 2 : 1);
+    expect(worker().earnings).toMatchObject(
+      reloads ? { today: { total: 1400 }, dueBalance: 170 } : { today: { total: 900 } },
+    );
+  });
+});
+
 describe('refreshFeed', () => {
   it.each([
     ['the bids fail', 'GET /v1/worker/bids', { status: 500 }],
