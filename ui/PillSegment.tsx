@@ -42,7 +42,7 @@ export function PillSegment({ options, value, onChange, height = 34, style }: Pi
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={[styles.track, style]} onLayout={onLayout}>
+    <View role="tablist" style={[styles.track, style]} onLayout={onLayout}>
       {cellWidth > 0 && <Animated.View testID="segment-pill" style={[styles.pill, { width: cellWidth }, slide]} />}
       {options.map((option) => {
         const selected = option.key === value;
@@ -52,7 +52,7 @@ export function PillSegment({ options, value, onChange, height = 34, style }: Pi
             style={[styles.cell, { height }]}
             hitSlop={2}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={option.label}
             onPress={() => {
               if (selected) return;

@@ -1,14 +1,8 @@
-import { useEffect } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { withDelay, withRepeat, withTiming } from 'react-native-reanimated';
 
+import { useLoop, useLoopActive, type LoopSpec } from './loop';
 import { colors, quadOut } from './theme';
 
 type PulseProps = {
@@ -27,22 +21,36 @@ type PulseProps = {
 const BORDER_ALPHA = '55';
 const FILL_ALPHA = '22';
 
+function spread(period: number, delay: number): LoopSpec {
+  return {
+    rest: 0,
+    run: (progress) =>
+      progress.set(withDelay(delay, withRepeat(withTiming(1, { duration: period, easing: quadOut }), -1, false))),
+    look: (progress) => {
+      'worklet';
+      return { opacity: 0.6 * (1 - progress), transform: [{ scale: 0.15 + 0.85 * progress }] };
+    },
+    css: {
+      keyframes: {
+        from: { opacity: 0.6, transform: [{ scale: 0.15 }] },
+        to: { opacity: 0, transform: [{ scale: 1 }] },
+      },
+      duration: period,
+      delay,
+      easing: 'ease-out',
+    },
+  };
+}
+
 /** One ring: grows from 0.15 to full size while fading from 0.6 to 0, starting `delay` ms after it is shown. */
 export function Ring({ size, color, period, delay }: { size: number; color: string; period: number; delay: number }) {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(
-      withDelay(delay, withRepeat(withTiming(1, { duration: period, easing: quadOut }), -1, false)),
-    );
-    return () => cancelAnimation(progress);
-  }, [progress, period, delay]);
-  const grow = useAnimatedStyle(() => ({
-    opacity: 0.6 * (1 - progress.get()),
-    transform: [{ scale: 0.15 + 0.85 * progress.get() }],
-  }));
+  const view = useRef<View>(null);
+  const spec = useMemo(() => spread(period, delay), [period, delay]);
+  const grow = useLoop(spec, useLoopActive(view));
 
   return (
     <Animated.View
+      ref={view}
       style={[
         styles.ring,
         {

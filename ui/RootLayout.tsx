@@ -2,11 +2,13 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '@/ui/gestures';
 
 import { useApp } from '@/core/store';
+import { setDocumentLang } from '@/ui/documentLang';
+import { SheetHost, SheetLayer } from '@/ui/SheetHost';
 import { colors, fontAssets } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
@@ -30,9 +32,12 @@ function startOnce(): void {
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const hydrated = useApp((s) => s.hydrated);
+  const lang = useApp((s) => s.lang);
   const ready = (fontsLoaded || fontError != null) && hydrated;
 
-  useEffect(startOnce, []);
+  // Started in the mount's own commit rather than after the first paint: the restore's wait is part of every start.
+  useLayoutEffect(startOnce, []);
+  useEffect(() => setDocumentLang(lang), [lang]);
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => {});
@@ -42,23 +47,27 @@ export function RootLayout() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: styles.card }}>
-        <Stack.Screen name="(tabs)" options={FADE} />
-        <Stack.Screen name="permission" options={FADE} />
-        <Stack.Screen name="post" options={SHEET} />
-        <Stack.Screen name="map" options={SHEET} />
-        <Stack.Screen name="review" options={SHEET} />
-        <Stack.Screen name="login" options={SHEET} />
-        <Stack.Screen name="worker/apply" />
-        <Stack.Screen name="page/[slug]" />
-        <Stack.Screen name="bids" />
-        <Stack.Screen name="booked" />
-        <Stack.Screen name="chat/[thread]" />
-        <Stack.Screen name="expert" />
-        <Stack.Screen name="inbox" />
-      </Stack>
-      <Toast />
+      <SheetHost>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: styles.card }}>
+          <Stack.Screen name="(tabs)" options={FADE} />
+          <Stack.Screen name="permission" options={FADE} />
+          <Stack.Screen name="post" options={SHEET} />
+          <Stack.Screen name="map" options={SHEET} />
+          <Stack.Screen name="review" options={SHEET} />
+          <Stack.Screen name="login" options={SHEET} />
+          <Stack.Screen name="worker/apply" />
+          <Stack.Screen name="page/[slug]" />
+          <Stack.Screen name="bids" />
+          <Stack.Screen name="booked" />
+          <Stack.Screen name="chat/index" />
+          <Stack.Screen name="chat/[thread]" />
+          <Stack.Screen name="expert" />
+          <Stack.Screen name="inbox" />
+        </Stack>
+        <SheetLayer />
+        <Toast />
+      </SheetHost>
     </GestureHandlerRootView>
   );
 }

@@ -1,7 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
+import { useApp } from '@/core/store';
+
 import { animatedHosts, flatStyle as flat, transformOf, wait } from './__fixtures__/animated';
+import { focusableScreen } from './__fixtures__/focus';
 import { BlinkDot, Spinner, TypingDots } from './Spinner';
 import { colors } from './theme';
 
@@ -31,6 +34,14 @@ describe('Spinner', () => {
     wait(90);
     // a new turn has begun
     expect(angle()).toBeLessThan(60);
+  });
+
+  it('is announced as loading, in the store’s language', () => {
+    render(<Spinner />);
+    expect(screen.getByRole('progressbar', { name: 'Loading…' })).toBeTruthy();
+    act(() => useApp.setState({ lang: 'bn' }));
+    expect(screen.getByRole('progressbar', { name: 'লোড হচ্ছে…' })).toBeTruthy();
+    act(() => useApp.setState({ lang: 'en' }));
   });
 
   it('restyles without restarting its turn', () => {
@@ -82,5 +93,45 @@ describe('TypingDots', () => {
     expect(dot(0).opacity).toBe(0.4);
     wait(800);
     expect(dot(0).y).toBeCloseTo(-4, 0);
+  });
+});
+
+describe('the loops and their screen', () => {
+  const opacity = () => getAnimatedStyle(animatedHosts()[0]).opacity as number;
+  const angle = () => parseFloat(String(transformOf(animatedHosts()[0])[0].rotate));
+
+  it('a dot rests while its screen is covered, breathes once it has focus and rests again when it loses it', () => {
+    const screenFocus = focusableScreen(false);
+    render(<BlinkDot period={1400} />, { wrapper: screenFocus.wrapper });
+    wait(700);
+    expect(opacity()).toBe(1);
+
+    screenFocus.focus();
+    wait(700);
+    expect(opacity()).toBeCloseTo(0.35, 1);
+
+    screenFocus.blur();
+    wait(350);
+    expect(opacity()).toBe(1);
+  });
+
+  it('a spinner turns from the start each time its screen comes back', () => {
+    const screenFocus = focusableScreen(true);
+    render(<Spinner />, { wrapper: screenFocus.wrapper });
+    wait(450);
+    expect(angle()).toBeCloseTo(180, -1);
+    screenFocus.blur();
+    wait(450);
+    expect(angle()).toBe(0);
+    screenFocus.focus();
+    wait(225);
+    expect(angle()).toBeCloseTo(90, -1);
+  });
+
+  it('the typing dots hold still while the chat is covered', () => {
+    const screenFocus = focusableScreen(false);
+    render(<TypingDots />, { wrapper: screenFocus.wrapper });
+    wait(1100);
+    expect(animatedHosts().map((node) => transformOf(node)[0].translateY)).toEqual([0, 0, 0]);
   });
 });

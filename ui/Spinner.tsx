@@ -1,24 +1,32 @@
-import { useEffect } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
+import { useT } from '@/i18n';
+
+import { useLoop, useLoopActive, type LoopSpec } from './loop';
 import { colors } from './theme';
 
-// Each indicator starts its loop once when shown and drops it when removed; a new size or colour only
-// restyles it, so the motion keeps running.
+// Each indicator loops while its screen has focus and it can be seen, and rests otherwise; a new size or colour
+// only restyles it, so the motion keeps running.
 
 const TURN_MS = 900;
 
-/** A turning ring: its top quarter in `color`, the rest in `track`. */
+const TURN: LoopSpec = {
+  rest: 0,
+  run: (angle) => angle.set(withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1, false)),
+  look: (angle) => {
+    'worklet';
+    return { transform: [{ rotate: `${angle}deg` }] };
+  },
+  css: {
+    keyframes: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
+    duration: TURN_MS,
+    easing: 'linear',
+  },
+};
+
+/** A turning ring: its top quarter in `color`, the rest in `track`; readers hear it as loading. */
 export function Spinner({
   size = 16,
   track = colors.accentRing,
@@ -30,16 +38,16 @@ export function Spinner({
   color?: string;
   width?: number;
 }) {
-  const angle = useSharedValue(0);
-  useEffect(() => {
-    angle.set(withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(angle);
-  }, [angle]);
-  const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.get()}deg` }] }));
+  const { t } = useT();
+  const view = useRef<View>(null);
+  const turn = useLoop(TURN, useLoopActive(view));
 
   return (
     <Animated.View
+      ref={view}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={t.loading}
       style={[
         {
           width: size,
@@ -55,6 +63,23 @@ export function Spinner({
   );
 }
 
+function breath(period: number): LoopSpec {
+  const half = { duration: period / 2, easing: Easing.inOut(Easing.sin) };
+  return {
+    rest: 1,
+    run: (opacity) => opacity.set(withRepeat(withSequence(withTiming(0.35, half), withTiming(1, half)), -1, false)),
+    look: (opacity) => {
+      'worklet';
+      return { opacity };
+    },
+    css: {
+      keyframes: { '0%': { opacity: 1 }, '50%': { opacity: 0.35 }, '100%': { opacity: 1 } },
+      duration: period,
+      easing: 'ease-in-out',
+    },
+  };
+}
+
 /** A status dot whose opacity breathes between 1 and 0.35, one breath per `period`. */
 export function BlinkDot({
   size = 8,
@@ -65,40 +90,67 @@ export function BlinkDot({
   color?: string;
   period?: number;
 }) {
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    const half = { duration: period / 2, easing: Easing.inOut(Easing.sin) };
-    opacity.set(withRepeat(withSequence(withTiming(0.35, half), withTiming(1, half)), -1, false));
-    return () => cancelAnimation(opacity);
-  }, [opacity, period]);
-  const breathe = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const view = useRef<View>(null);
+  const spec = useMemo(() => breath(period), [period]);
+  const breathe = useLoop(spec, useLoopActive(view));
 
   return (
-    <Animated.View style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, breathe]} />
+    <Animated.View
+      ref={view}
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }, breathe]}
+    />
   );
 }
 
 const HOP_MS = 220;
 const REST_MS = 660;
+const CYCLE_MS = 2 * HOP_MS + REST_MS;
+const pct = (ms: number) => `${((ms / CYCLE_MS) * 100).toFixed(1)}%`;
+// Where the eased hop passes 1 unit up and down again, for the keyframes' light.
+const LIT_FROM = 0.35 * HOP_MS;
+const LIT_TO = 2 * HOP_MS - LIT_FROM;
+const DIM = 0.4;
+
+function hop(delay: number): LoopSpec {
+  return {
+    rest: 0,
+    run: (y) => {
+      const cycle = withSequence(
+        withTiming(-4, { duration: HOP_MS }),
+        withTiming(0, { duration: HOP_MS }),
+        withTiming(0, { duration: REST_MS }),
+      );
+      y.set(withDelay(delay, withRepeat(cycle, -1, false)));
+    },
+    look: (y) => {
+      'worklet';
+      return { transform: [{ translateY: y }], opacity: y < -1 ? 1 : DIM };
+    },
+    css: {
+      keyframes: {
+        '0%': { transform: [{ translateY: 0 }], opacity: DIM },
+        [pct(LIT_FROM - 1)]: { opacity: DIM },
+        [pct(LIT_FROM)]: { opacity: 1 },
+        [pct(HOP_MS)]: { transform: [{ translateY: -4 }] },
+        [pct(LIT_TO)]: { opacity: 1 },
+        [pct(LIT_TO + 1)]: { opacity: DIM },
+        [pct(2 * HOP_MS)]: { transform: [{ translateY: 0 }] },
+        '100%': { transform: [{ translateY: 0 }], opacity: DIM },
+      },
+      duration: CYCLE_MS,
+      delay,
+      easing: 'ease-in-out',
+    },
+  };
+}
 
 /** One dot of the typing row: it hops 4 units up and back, then rests, every 1100 ms after `delay`. */
 export function Dot({ delay = 0 }: { delay?: number }) {
-  const y = useSharedValue(0);
-  useEffect(() => {
-    const hop = withSequence(
-      withTiming(-4, { duration: HOP_MS }),
-      withTiming(0, { duration: HOP_MS }),
-      withTiming(0, { duration: REST_MS }),
-    );
-    y.set(withDelay(delay, withRepeat(hop, -1, false)));
-    return () => cancelAnimation(y);
-  }, [y, delay]);
-  const lift = useAnimatedStyle(() => ({
-    transform: [{ translateY: y.get() }],
-    opacity: y.get() < -1 ? 1 : 0.4,
-  }));
+  const view = useRef<View>(null);
+  const spec = useMemo(() => hop(delay), [delay]);
+  const lift = useLoop(spec, useLoopActive(view));
 
-  return <Animated.View style={[styles.dot, lift]} />;
+  return <Animated.View ref={view} style={[styles.dot, lift]} />;
 }
 
 const DOT_DELAYS = [0, 150, 300];

@@ -30,10 +30,10 @@ export function barBottom(insetBottom: number): number {
   return Math.max(insetBottom, 12) + 8;
 }
 
-/** The selected tab for a route path; an unknown path counts as Home. */
-export function tabIndex(path: string): number {
+/** The selected tab for a route path; a path that is no tab's gives `otherwise` (Home unless told). */
+export function tabIndex(path: string, otherwise = 0): number {
   const index = TAB_PATHS.indexOf((path || '/') as (typeof TAB_PATHS)[number]);
-  return index < 0 ? 0 : index;
+  return index < 0 ? otherwise : index;
 }
 
 /** The frosted fill of the bar: a live blur of the tab content behind it, under a white veil. */
@@ -62,7 +62,13 @@ export function BarIndicator({ index, itemW }: { index: number; itemW: number })
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
-  return <Animated.View pointerEvents="none" style={[styles.pill, { width: itemW - 2 * PILL_INSET }, slide]} />;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="tab-pill"
+      style={[styles.pill, { width: itemW - 2 * PILL_INSET }, slide]}
+    />
+  );
 }
 
 type TabButtonProps = Omit<ComponentProps<typeof Pressable>, 'children' | 'style'> & {

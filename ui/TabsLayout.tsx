@@ -2,7 +2,7 @@ import { BlurTargetView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Redirect, usePathname } from 'expo-router';
 import { TabList, TabSlot, TabTrigger, Tabs } from 'expo-router/ui';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,12 +24,16 @@ export function TabsLayout() {
   const path = usePathname();
   const { t } = useT();
   const content = useRef<View>(null);
+  // A pushed screen over the tabs has a path of its own: the bar keeps the last tab it showed, so that the pill
+  // does not slide over to Home and back.
+  const [lastTab, setLastTab] = useState(0);
+  const selected = tabIndex(path, lastTab);
+  if (selected !== lastTab) setLastTab(selected);
 
   if (!onboarded) return <Redirect href="/permission" />;
 
   const { barW, itemW, left } = barFrame(width);
   const bottom = barBottom(insets.bottom);
-  const selected = tabIndex(path);
   const tasksDot = hasWork && selected !== TASKS_TAB;
 
   return (
@@ -43,7 +47,7 @@ export function TabsLayout() {
         locations={[0, 0.55, 1]}
         style={[styles.fade, { height: bottom + BAR_H + FADE_EXTRA }]}
       />
-      <TabList style={[styles.bar, shadow.float, { width: barW, left, bottom }]}>
+      <TabList role="tablist" style={[styles.bar, shadow.float, { width: barW, left, bottom }]}>
         <BarGlass target={content} />
         <BarIndicator index={selected} itemW={itemW} />
         <TabTrigger name="index" href="/" asChild>

@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Profiler } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { useApp } from './__fixtures__/kitStore';
@@ -87,6 +88,34 @@ describe('Toast', () => {
     const host = screen.getByTestId('toast-layer');
     expect(host.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(host.props.style)).toMatchObject({ position: 'absolute', bottom: 100, zIndex: 50 });
+  });
+});
+
+describe('Toast hosts as they mount', () => {
+  it.each([
+    ['alone', [], 0, true],
+    ['over the root host', [0], 1, true],
+    ['beside the root host, the latest of equals', [0], 0, true],
+    ['under an open sheet host', [1], 0, false],
+  ] as const)('a host %s draws once, on top or covered from the start', (_case, before, level, onTop) => {
+    const phases: string[] = [];
+    const others = before.map((at, i) => <Toast key={i} layer={at} />);
+    const { rerender } = render(<View>{others}</View>);
+    rerender(
+      <View>
+        {others}
+        <Profiler id="new host" onRender={(_id, phase) => phases.push(phase)}>
+          <View testID="new-host">
+            <Toast layer={level} />
+          </View>
+        </Profiler>
+      </View>,
+    );
+    wait(0);
+    expect(phases).toEqual(['mount']);
+    expect(shownLayers()).toHaveLength(1);
+    const own = within(screen.getByTestId('new-host')).getByTestId('toast-layer', { includeHiddenElements: true });
+    expect(shownLayers().includes(own)).toBe(onTop);
   });
 });
 

@@ -45,7 +45,9 @@ function useIsTopLayer(level: number): boolean {
       notifyLayers();
     };
   }, [id, level]);
-  const isTop = () => topLayer() === id;
+  // Until its layout effect lists it, a host counts as the newest of its level, so it draws once on mount.
+  const isTop = () =>
+    layers.some((layer) => layer.id === id) ? topLayer() === id : layers.every((layer) => layer.level <= level);
   return useSyncExternalStore(subscribeLayers, isTop, isTop);
 }
 

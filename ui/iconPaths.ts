@@ -1,3 +1,5 @@
+import { hasOwnEntry } from '@/core/rules/ownEntry';
+
 // Line icons in a 24 × 24 box, each one path drawn as a round-capped stroke with no fill. Every shape stays
 // inside the square from 2 to 22 so that a stroke up to 4 units wide is never clipped. The map page writes
 // this same table into its script and draws its pin icons from it by name.
@@ -60,4 +62,4 @@ export const ICON_PATHS = {
 
 export type IconName = keyof typeof ICON_PATHS;
 
-export const isIconName = (name: string): name is IconName => Object.prototype.hasOwnProperty.call(ICON_PATHS, name);
+export const isIconName = (name: unknown): name is IconName => hasOwnEntry(ICON_PATHS, name);

@@ -1,8 +1,8 @@
-import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { timing } from '@/ui/theme';
+import { useFocusEffect } from '@/ui/useFocusEffect';
 
 const FADE_MS = 360;
 const LIFT = 8;

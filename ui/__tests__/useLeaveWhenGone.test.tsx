@@ -1,18 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { focusableScreen } from '@/ui/__fixtures__/focus';
 import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
 
-// The stand-in runs focus effects only while the screen counts as focused, as the navigator does.
-const mockFocus = { current: true };
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn() },
-  useFocusEffect: (effect: () => void) => {
-    const focused = mockFocus.current;
-     
-    require('react').useEffect(() => (focused ? effect() : undefined), [effect, focused]);
-  },
-}));
+jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
 
 function Screen({ gone }: { gone: boolean }) {
   useLeaveWhenGone(gone);
@@ -20,25 +12,23 @@ function Screen({ gone }: { gone: boolean }) {
 }
 
 describe('useLeaveWhenGone', () => {
-  beforeEach(() => {
-    (router.replace as jest.Mock).mockClear();
-    mockFocus.current = true;
-  });
+  beforeEach(() => (router.dismissTo as jest.Mock).mockClear());
 
   it('leaves for Home when the record goes while the screen has focus', () => {
-    const screen = render(<Screen gone={false} />);
-    expect(router.replace).not.toHaveBeenCalled();
+    const nav = focusableScreen(true);
+    const screen = render(<Screen gone={false} />, { wrapper: nav.wrapper });
+    expect(router.dismissTo).not.toHaveBeenCalled();
     screen.rerender(<Screen gone />);
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.dismissTo).toHaveBeenCalledWith('/');
   });
 
   it('leaves nothing while another screen covers it, and goes once it has focus again', () => {
-    const screen = render(<Screen gone={false} />);
-    mockFocus.current = false;
+    const nav = focusableScreen(true);
+    const screen = render(<Screen gone={false} />, { wrapper: nav.wrapper });
+    nav.blur();
     screen.rerender(<Screen gone />);
-    expect(router.replace).not.toHaveBeenCalled();
-    mockFocus.current = true;
-    screen.rerender(<Screen gone />);
-    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(router.dismissTo).not.toHaveBeenCalled();
+    nav.focus();
+    expect(router.dismissTo).toHaveBeenCalledTimes(1);
   });
 });

@@ -109,7 +109,8 @@ export const PAGE_SCRIPT = `
     });
 
     function text(v) { return v == null ? '' : String(v); }
-    function isPos(p) { return Array.isArray(p) && p.length >= 2 && isFinite(p[0]) && isFinite(p[1]); }
+    // Number.isFinite, not isFinite: a NaN sent as JSON arrives as null, and isFinite(null) is true (null is 0).
+    function isPos(p) { return Array.isArray(p) && p.length >= 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]); }
 
     function iconSvg(name) {
       var NS = 'http://www.w3.org/2000/svg';
@@ -233,8 +234,9 @@ export const PAGE_SCRIPT = `
       meMarker = place(meMarker, s.me, buildMe);
       if (styled) {
         var route = map.getSource('route');
-        var line = Array.isArray(s.route) && s.route.length >= 2
-          ? { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: s.route } }
+        var path = Array.isArray(s.route) ? s.route.filter(isPos) : [];
+        var line = path.length >= 2
+          ? { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: path } }
           : { type: 'FeatureCollection', features: [] };
         if (route) route.setData(line);
       }
@@ -332,6 +334,7 @@ export const PAGE_SCRIPT = `
           applyState(state);
           break;
         case 'view':
+          if (!isPos([c.lng, c.lat])) break;
           var to = { center: [c.lng, c.lat], zoom: zoomFor(c.delta), padding: padding(c.padBottom) };
           if (c.animate) { to.duration = 750; map.easeTo(to); } else map.jumpTo(to);
           break;
@@ -348,7 +351,10 @@ export const PAGE_SCRIPT = `
     }
 
     window.__apply = function (c) { try { apply(c); } catch (e) { /* a command the map cannot take */ } };
+    // On the web the page sits in a frame of the app: only the app's window may command it, not another frame
+    // or a window that holds a reference to this one.
     window.addEventListener('message', function (e) {
+      if (window.parent === window || e.source !== window.parent) return;
       try {
         var c = typeof e.data === 'string' ? JSON.parse(e.data) : e.data;
         if (c && c.__m) window.__apply(c);

@@ -5,6 +5,8 @@ export const colors = {
   accentSoft: '#FDEEEB',
   accentRing: '#F3D3CF',
   success: '#12A06A',
+  /** `success` at a tenth over white: the ground of a positive row. */
+  successSoft: '#E7F6F0',
   ink: '#222222',
   body: '#3A3A3A',
   sub: '#5E5E5E',

@@ -1,6 +1,6 @@
 export { colors, radius, shadow } from './colors';
 export type { ColorName } from './colors';
-export { ease, springy, quadOut, timing, PRESS_SCALE, enterFade, enterRise, enterSlide } from './motion';
+export { ease, layoutEase, springy, quadOut, timing, PRESS_SCALE, enterFade, enterRise, enterSlide } from './motion';
 export type { Easing, TimingPreset } from './motion';
 export { cubicBezier } from './bezier';
 export { fontAssets, fontFor } from './fonts';

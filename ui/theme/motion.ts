@@ -1,11 +1,19 @@
-import { FadeIn, FadeInDown, FadeInRight, ReduceMotion } from 'react-native-reanimated';
+import { Easing as Curves, FadeIn, FadeInDown, FadeInRight, ReduceMotion } from 'react-native-reanimated';
 
 import { cubicBezier } from './bezier';
 
 export type Easing = (t: number) => number;
 
+const EASE_POINTS = [0.22, 0.9, 0.24, 1] as const;
+
 /** The standard curve: fast start, long soft settle. */
-export const ease: Easing = cubicBezier(0.22, 0.9, 0.24, 1);
+export const ease: Easing = cubicBezier(...EASE_POINTS);
+
+/**
+ * `ease` for entrances and layout transitions. On the web these run as CSS animations, which take only
+ * Reanimated's own Bézier form (any other curve falls back to linear, with a warning); native runs it too.
+ */
+export const layoutEase = Curves.bezier(...EASE_POINTS);
 
 /** Passes its target by about 6.6 % at half time and settles back: sliding selectors and toggles. */
 export const springy: Easing = cubicBezier(0.3, 1.45, 0.45, 1);
@@ -43,12 +51,12 @@ export const PRESS_SCALE = 0.97;
 
 /** Entrance of a section: fade in after `delay`, on `ease`, skipped under reduce motion. */
 export const enterFade = (delay: number, duration: number) =>
-  FadeIn.delay(delay).duration(duration).easing(ease).reduceMotion(ReduceMotion.System);
+  FadeIn.delay(delay).duration(duration).easing(layoutEase).reduceMotion(ReduceMotion.System);
 
 /** Entrance of a section: fade in while rising from slightly below. */
 export const enterRise = (delay: number, duration: number) =>
-  FadeInDown.delay(delay).duration(duration).easing(ease).reduceMotion(ReduceMotion.System);
+  FadeInDown.delay(delay).duration(duration).easing(layoutEase).reduceMotion(ReduceMotion.System);
 
 /** Entrance of a section: fade in while sliding from slightly to the right. */
 export const enterSlide = (delay: number, duration: number) =>
-  FadeInRight.delay(delay).duration(duration).easing(ease).reduceMotion(ReduceMotion.System);
+  FadeInRight.delay(delay).duration(duration).easing(layoutEase).reduceMotion(ReduceMotion.System);

@@ -1,21 +1,23 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import Animated, { FadeOut, LinearTransition, ReduceMotion } from 'react-native-reanimated';
+import Animated, { FadeOut, ReduceMotion } from 'react-native-reanimated';
 
 import type { BidView } from '@/core/records';
 import type { Translator } from '@/i18n';
 import { colors, enterRise, Pressy, Spinner, Txt } from '@/ui';
+import { GlideView } from '@/ui/GlideView';
 
 import { BidCard } from './BidCard';
 import { cashbackText, showsMoreLine, tagChip } from './bidsView';
 import { Shimmer } from './Shimmer';
 
 const CARD_ENTER = enterRise(0, 500);
-const CARD_MOVE = LinearTransition.duration(600).reduceMotion(ReduceMotion.System);
+const CARD_MOVE_MS = 600;
 const WAITING_LEAVE = FadeOut.duration(200).reduceMotion(ReduceMotion.System);
 
 type BidsListProps = {
   tr: Translator;
-  bids: BidView[];
+  bids: readonly BidView[];
   /** The bottom safe-area inset. */
   bottom: number;
   extendShown: boolean;
@@ -24,9 +26,64 @@ type BidsListProps = {
   onCancel: () => void;
 };
 
-/** The scrolling part of the bids sheet: the waiting block or the bid cards, then the task's actions. */
-export function BidsList({ tr, bids, bottom, extendShown, onOpen, onExtend, onCancel }: BidsListProps) {
+/** One card in its animated slot; drawn again only when its bid, the language or the handler changes. */
+const BidRow = memo(function BidRow({ bid, tr, onOpen }: { bid: BidView; tr: Translator; onOpen: (bidId: string) => void }) {
   const { t, lang, num, d, money } = tr;
+  return (
+    <GlideView entering={CARD_ENTER} glideMs={CARD_MOVE_MS}>
+      <BidCard
+        testID={`bid-card-${bid.id}`}
+        w={bid.w}
+        price={money(bid.price)}
+        back={bid.cashback > 0 ? cashbackText(money(bid.cashback), lang) : undefined}
+        tag={tagChip(bid.tag, t)}
+        onPress={() => onOpen(bid.id)}
+        lang={lang}
+        num={num}
+        d={d}
+        t={t}
+      />
+    </GlideView>
+  );
+});
+
+// The line and the actions below the cards keep their animated slots, which glide when a card comes above
+// them; what is inside the slots draws only when its own props change.
+const MoreLine = memo(function MoreLine({ label }: { label: string }) {
+  return (
+    <>
+      <Spinner size={13} color={colors.muted} />
+      <Txt size={13} color={colors.muted}>
+        {label}
+      </Txt>
+    </>
+  );
+});
+
+type TaskActionsProps = Pick<BidsListProps, 'tr' | 'extendShown' | 'onExtend' | 'onCancel'>;
+
+const TaskActions = memo(function TaskActions({ tr: { t }, extendShown, onExtend, onCancel }: TaskActionsProps) {
+  return (
+    <>
+      {extendShown ? (
+        <Pressy testID="bids-extend" onPress={onExtend} accessibilityRole="button" accessibilityLabel={t.extend}>
+          <Txt size={13} weight={700} style={styles.underline}>
+            {t.extend}
+          </Txt>
+        </Pressy>
+      ) : null}
+      <Pressy testID="bids-cancel" onPress={onCancel} accessibilityRole="button" accessibilityLabel={t.cancelTask}>
+        <Txt size={13} weight={600} color={colors.muted}>
+          {t.cancelTask}
+        </Txt>
+      </Pressy>
+    </>
+  );
+});
+
+/** The scrolling part of the bids sheet: the waiting block or the bid cards, then the task's actions. */
+export const BidsList = memo(function BidsList({ tr, bids, bottom, extendShown, onOpen, onExtend, onCancel }: BidsListProps) {
+  const { t } = tr;
   return (
     <ScrollView
       testID="bids-list"
@@ -46,48 +103,21 @@ export function BidsList({ tr, bids, bottom, extendShown, onOpen, onExtend, onCa
       ) : null}
 
       {bids.map((bid) => (
-        <Animated.View key={bid.id} entering={CARD_ENTER} layout={CARD_MOVE}>
-          <BidCard
-            testID={`bid-card-${bid.id}`}
-            w={bid.w}
-            price={money(bid.price)}
-            back={bid.cashback > 0 ? cashbackText(money(bid.cashback), lang) : undefined}
-            tag={tagChip(bid.tag, t)}
-            onPress={() => onOpen(bid.id)}
-            lang={lang}
-            num={num}
-            d={d}
-            t={t}
-          />
-        </Animated.View>
+        <BidRow key={bid.id} bid={bid} tr={tr} onOpen={onOpen} />
       ))}
 
       {showsMoreLine(bids.length) ? (
-        <Animated.View layout={CARD_MOVE} style={styles.more} testID="bids-more">
-          <Spinner size={13} color={colors.muted} />
-          <Txt size={13} color={colors.muted}>
-            {t.more}
-          </Txt>
-        </Animated.View>
+        <GlideView glideMs={CARD_MOVE_MS} style={styles.more} testID="bids-more">
+          <MoreLine label={t.more} />
+        </GlideView>
       ) : null}
 
-      <Animated.View layout={CARD_MOVE} style={styles.actions}>
-        {extendShown ? (
-          <Pressy testID="bids-extend" onPress={onExtend} accessibilityRole="button" accessibilityLabel={t.extend}>
-            <Txt size={13} weight={700} style={styles.underline}>
-              {t.extend}
-            </Txt>
-          </Pressy>
-        ) : null}
-        <Pressy testID="bids-cancel" onPress={onCancel} accessibilityRole="button" accessibilityLabel={t.cancelTask}>
-          <Txt size={13} weight={600} color={colors.muted}>
-            {t.cancelTask}
-          </Txt>
-        </Pressy>
-      </Animated.View>
+      <GlideView glideMs={CARD_MOVE_MS} style={styles.actions}>
+        <TaskActions tr={tr} extendShown={extendShown} onExtend={onExtend} onCancel={onCancel} />
+      </GlideView>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: {

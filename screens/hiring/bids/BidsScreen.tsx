@@ -1,32 +1,32 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errText, taskSummary, timeLeft, useNow } from '@/core/rules';
+import { errText, taskSummary, timeLeft, useNow, useTimeReached } from '@/core/rules';
 import { useApp } from '@/core/store';
-import { useT } from '@/i18n';
+import { useT, type Translator } from '@/i18n';
 import { colors, goBack, haptic, Ico, PillSegment, Pressy, radius, shadow, Spinner, Txt, useFrame } from '@/ui';
 import { MapSurface } from '@/ui/map';
 import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
 
 import type { ModalSheetHandle } from '../shared/ModalSheet';
 import { SnapSheet } from '../shared/SnapSheet';
-import { BidsList } from './BidsList';
 import {
   BIDS_SNAPS,
   bidById,
   bidsTitle,
+  extendOpensAt,
   fitPoints,
   notifiedText,
   POLL_MS,
   pricePins,
-  showsExtend,
   SORT_MODES,
-  sortedBids,
   type SortMode,
 } from './bidsView';
 import { PromoRow, type AppliedPromo } from './PromoRow';
+import { SortedBidsList } from './SortedBidsList';
+import { useSameBid } from './useSameBids';
 import { WorkerProfile } from './WorkerProfile';
 
 const MAP_DELTA = 0.01;
@@ -54,6 +54,47 @@ function useArrivalHaptic(count: number) {
   }, [count]);
 }
 
+/** Time left of the bidding, the one part of the screen that changes every second. */
+const Countdown = memo(function Countdown({ endsAt, tr }: { endsAt: number; tr: Translator }) {
+  const now = useNow();
+  return (
+    <Txt testID="bids-countdown" size={15} weight={800}>
+      {tr.d(timeLeft(endsAt - now, tr.lang))}
+    </Txt>
+  );
+});
+
+// Parts of the screen that a tick or a new bid leaves as they are.
+const BidsMap = memo(MapSurface);
+const Sorting = memo(PillSegment);
+const Sheet = memo(SnapSheet);
+
+/** The number of bids in the title; it alone of the header follows the bids. */
+const BidsTitle = memo(function BidsTitle({ tr }: { tr: Translator }) {
+  const count = useApp((s) => s.bidding?.bids.length ?? 0);
+  return (
+    <Txt testID="bids-title" size={21} weight={800} numberOfLines={1}>
+      {bidsTitle(count, tr.lang, tr.d)}
+    </Txt>
+  );
+});
+
+const TopBar = memo(function TopBar({ top, notified, tr }: { top: number; notified: number; tr: Translator }) {
+  return (
+    <View style={[styles.topBar, { top }]}>
+      <Pressy testID="bids-back" onPress={goBack} accessibilityRole="button" accessibilityLabel={tr.t.back} style={styles.back}>
+        <Ico name="chevronL" size={20} stroke={2.2} />
+      </Pressy>
+      <View style={styles.notified}>
+        <Spinner size={13} color={colors.accent} />
+        <Txt size={12.5} weight={700} numberOfLines={1} style={styles.shrink}>
+          {notifiedText(notified, tr.lang, tr.d)}
+        </Txt>
+      </View>
+    </View>
+  );
+});
+
 /** The bids on the task in bidding, over a map of their price pins; the place where a worker is hired. */
 export function BidsScreen() {
   const tr = useT();
@@ -61,7 +102,6 @@ export function BidsScreen() {
   const task = useApp((s) => s.bidding);
   const insets = useSafeAreaInsets();
   const { height: windowH } = useFrame();
-  const now = useNow();
 
   const [screenH, setScreenH] = useState(() => Math.round(windowH));
   const [sortMode, setSortMode] = useState<SortMode>('best');
@@ -80,8 +120,7 @@ export function BidsScreen() {
   const gone = task === null && !leaving;
   useLeaveWhenGone(gone);
 
-  const bids = task?.bids;
-  const list = useMemo(() => (bids ? sortedBids(bids, sortMode) : []), [bids, sortMode]);
+  const extendReached = useTimeReached(task ? extendOpensAt(task) : Infinity);
   const fit = useMemo(() => (task ? fitPoints(task) : undefined), [task]);
   const pins = useMemo(() => (task ? pricePins(task, selectedBidId, money) : []), [task, selectedBidId, money]);
   const sortOptions = useMemo(
@@ -89,17 +128,31 @@ export function BidsScreen() {
     [t],
   );
 
-  if (!task) return null;
-  const selected = bidById(task, selectedBidId);
+  const selected = useSameBid(bidById(task, selectedBidId));
+  const extra = useMemo(
+    () =>
+      selected ? <PromoRow key={selected.id} price={selected.price} applied={applied} onApplied={setApplied} /> : null,
+    [selected, applied],
+  );
 
-  const openProfile = (bidId: string) => {
+  // The list, the map and the profile get handlers that stay the same from render to render, so that a tick or a
+  // new bid does not draw them again; each handler runs the current render's action.
+  const actions = useRef({ accept: async () => {}, extend: async () => {}, cancel: async () => {} });
+  const onAccept = useCallback(() => void actions.current.accept(), []);
+  const onExtend = useCallback(() => void actions.current.extend(), []);
+  const onCancel = useCallback(() => void actions.current.cancel(), []);
+  const onProfileClosed = useCallback(() => setSelectedBidId(null), []);
+  const onSort = useCallback((key: string) => setSortMode(key as SortMode), []);
+  const fitPad = useMemo(() => ({ top: insets.top + 84, side: 56, bottom: 36 }), [insets.top]);
+  const openProfile = useCallback((bidId: string) => {
     setSelectedBidId(bidId);
     profile.current?.present();
-  };
+  }, []);
 
   const accept = async () => {
-    const bid = bidById(useApp.getState().bidding, selectedBidId);
-    if (!bid || busyRef.current) return;
+    const current = useApp.getState().bidding;
+    const bid = bidById(current, selectedBidId);
+    if (!current || !bid || busyRef.current) return;
     haptic.confirm();
     busyRef.current = true;
     setBusy(true);
@@ -111,7 +164,7 @@ export function BidsScreen() {
     } catch (e) {
       setLeaving(false);
       useApp.getState().toast(errText(e, lang));
-      void useApp.getState().focusTask(task.id);
+      void useApp.getState().focusTask(current.id);
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -140,35 +193,59 @@ export function BidsScreen() {
     }
   };
 
-  const onLayout = (event: LayoutChangeEvent) => setScreenH(Math.round(event.nativeEvent.layout.height));
+  useLayoutEffect(() => {
+    actions.current = { accept, extend, cancel };
+  });
 
-  const header = (
-    <View style={styles.header}>
-      <View style={styles.headRow}>
-        <View style={styles.grow}>
-          <Txt testID="bids-title" size={21} weight={800} numberOfLines={1}>
-            {bidsTitle(task.bids.length, lang, d)}
-          </Txt>
-          <Txt size={13} color={colors.muted} numberOfLines={1}>
-            {taskSummary(task.cat, task.sel, lang, d, task.qty)}
-          </Txt>
+  // The sheet's header and list stay the same elements while a bid comes, so the sheet does not draw again: the
+  // title and the list follow the bids on their own.
+  const summary = task ? taskSummary(task.cat, task.sel, lang, d, task.qty) : '';
+  const endsAt = task?.endsAt ?? 0;
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <View style={styles.headRow}>
+          <View style={styles.grow}>
+            <BidsTitle tr={tr} />
+            <Txt size={13} color={colors.muted} numberOfLines={1}>
+              {summary}
+            </Txt>
+          </View>
+          <View style={styles.clock}>
+            <Txt size={10.5} weight={700} color={colors.muted}>
+              {tr.t.closesIn}
+            </Txt>
+            <Countdown endsAt={endsAt} tr={tr} />
+          </View>
         </View>
-        <View style={styles.clock}>
-          <Txt size={10.5} weight={700} color={colors.muted}>
-            {t.closesIn}
-          </Txt>
-          <Txt testID="bids-countdown" size={15} weight={800}>
-            {d(timeLeft(task.endsAt - now, lang))}
-          </Txt>
-        </View>
+        <Sorting options={sortOptions} value={sortMode} onChange={onSort} />
       </View>
-      <PillSegment options={sortOptions} value={sortMode} onChange={(key) => setSortMode(key as SortMode)} />
-    </View>
+    ),
+    [tr, summary, endsAt, sortOptions, sortMode, onSort],
   );
+  const extendShown = !!task?.canExtend && extendReached;
+  const sheetList = useMemo(
+    () => (
+      <SortedBidsList
+        tr={tr}
+        sortMode={sortMode}
+        bottom={insets.bottom}
+        extendShown={extendShown}
+        onOpen={openProfile}
+        onExtend={onExtend}
+        onCancel={onCancel}
+      />
+    ),
+    [tr, sortMode, insets.bottom, extendShown, openProfile, onExtend, onCancel],
+  );
+
+  if (!task) return null;
+
+  const onLayout = (event: LayoutChangeEvent) => setScreenH(Math.round(event.nativeEvent.layout.height));
 
   return (
     <View testID="screen-bids" style={styles.screen} onLayout={onLayout}>
-      <MapSurface
+      <BidsMap
         style={StyleSheet.absoluteFill}
         center={task.location}
         delta={MAP_DELTA}
@@ -179,33 +256,15 @@ export function BidsScreen() {
         pins={pins}
         onPinPress={openProfile}
         fitTo={fit}
-        fitPad={{ top: insets.top + 84, side: 56, bottom: 36 }}
+        fitPad={fitPad}
         fitMaxZoom={16}
       />
 
-      <View style={[styles.topBar, { top: insets.top + 8 }]}>
-        <Pressy testID="bids-back" onPress={goBack} accessibilityRole="button" accessibilityLabel={t.back} style={styles.back}>
-          <Ico name="chevronL" size={20} stroke={2.2} />
-        </Pressy>
-        <View style={styles.notified}>
-          <Spinner size={13} color={colors.accent} />
-          <Txt size={12.5} weight={700} numberOfLines={1} style={styles.shrink}>
-            {notifiedText(task.notified, lang, d)}
-          </Txt>
-        </View>
-      </View>
+      <TopBar top={insets.top + 8} notified={task.notified} tr={tr} />
 
-      <SnapSheet testID="bids-sheet" snaps={BIDS_SNAPS} screenH={screenH} header={header}>
-        <BidsList
-          tr={tr}
-          bids={list}
-          bottom={insets.bottom}
-          extendShown={showsExtend(task, now)}
-          onOpen={openProfile}
-          onExtend={() => void extend()}
-          onCancel={() => void cancel()}
-        />
-      </SnapSheet>
+      <Sheet testID="bids-sheet" snaps={BIDS_SNAPS} screenH={screenH} header={header}>
+        {sheetList}
+      </Sheet>
 
       <WorkerProfile
         ref={profile}
@@ -215,13 +274,9 @@ export function BidsScreen() {
         discount={applied?.discount ?? 0}
         busy={busy}
         cat={task.cat}
-        onAccept={() => void accept()}
-        onClose={() => setSelectedBidId(null)}
-        extra={
-          selected ? (
-            <PromoRow key={selectedBidId} price={selected.price} applied={applied} onApplied={setApplied} />
-          ) : null
-        }
+        onAccept={onAccept}
+        onClose={onProfileClosed}
+        extra={extra}
       />
     </View>
   );

@@ -97,7 +97,8 @@ export function PromoRow({ price, applied, onApplied }: PromoRowProps) {
             onPress={() => void apply(code)}
             accessibilityRole="button"
             accessibilityLabel={t.apply}
-            accessibilityState={{ disabled: short || checking, busy: checking }}
+            accessibilityState={{ disabled: short || checking }}
+            aria-busy={checking}
             style={styles.applyBtn}
           >
             {checking ? (
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colors.warm,
+    backgroundColor: colors.successSoft,
     borderRadius: radius.md,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -1,40 +1,44 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { colors, radius } from '@/ui';
+import { useLoop, useLoopActive, type LoopSpec } from '@/ui/loop';
 
 /** The band's sweep: from this far left of the card to as far right, then again from the left. */
 const SWEEP = 340;
 const SWEEP_MS = 1400;
 const BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)'] as const;
 
-/** The placeholder card shown while no bid has come: a light band sweeping over a warm grey card. */
-export function Shimmer() {
-  const x = useSharedValue(-SWEEP);
-  useEffect(() => {
+const SWEEPING: LoopSpec = {
+  rest: -SWEEP,
+  run: (x) =>
     x.set(
       withRepeat(
         withTiming(SWEEP, { duration: SWEEP_MS, easing: Easing.linear, reduceMotion: ReduceMotion.System }),
         -1,
         false,
       ),
-    );
-    return () => cancelAnimation(x);
-  }, [x]);
-  const sweep = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
+    ),
+  look: (x) => {
+    'worklet';
+    return { transform: [{ translateX: x }] };
+  },
+  css: {
+    keyframes: { from: { transform: [{ translateX: -SWEEP }] }, to: { transform: [{ translateX: SWEEP }] } },
+    duration: SWEEP_MS,
+    easing: 'linear',
+  },
+};
+
+/** The placeholder card shown while no bid has come: a light band sweeping over a warm grey card. */
+export function Shimmer() {
+  const card = useRef<View>(null);
+  const sweep = useLoop(SWEEPING, useLoopActive(card));
 
   return (
-    <View testID="bids-shimmer" style={styles.card}>
+    <View ref={card} testID="bids-shimmer" style={styles.card}>
       <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
         <LinearGradient colors={BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
       </Animated.View>

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +34,7 @@ type WorkerProfileProps = {
 };
 
 /** A bidder's profile before hiring, with the price to pay and the accept button fixed at its foot. */
-export function WorkerProfile({ ref, worker, price, cashback, discount, busy, cat, onAccept, onClose, extra }: WorkerProfileProps) {
+export const WorkerProfile = memo(function WorkerProfile({ ref, worker, price, cashback, discount, busy, cat, onAccept, onClose, extra }: WorkerProfileProps) {
   const tr = useT();
   const { height } = useFrame();
   const insets = useSafeAreaInsets();
@@ -64,7 +64,7 @@ export function WorkerProfile({ ref, worker, price, cashback, discount, busy, ca
       ) : null}
     </ModalSheet>
   );
-}
+});
 
 type BodyProps = {
   tr: Translator;

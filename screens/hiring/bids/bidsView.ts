@@ -69,7 +69,26 @@ export function showsMoreLine(count: number): boolean {
 }
 
 export function showsExtend(task: Pick<TaskView, 'canExtend' | 'endsAt'>, now: number): boolean {
-  return task.canExtend && task.endsAt - now < EXTEND_WINDOW_MS;
+  return task.canExtend && now > extendOpensAt(task);
+}
+
+/** The moment from which the extend action shows. */
+export function extendOpensAt(task: Pick<TaskView, 'endsAt'>): number {
+  return task.endsAt - EXTEND_WINDOW_MS;
+}
+
+/**
+ * `next` with every bid that did not change replaced by the same record in `prev`: each reload brings new records,
+ * and the cards of unchanged bids then need not draw again.
+ */
+export function keepSameBids(prev: readonly BidView[], next: readonly BidView[]): readonly BidView[] {
+  const before = new Map(prev.map((bid) => [bid.id, bid]));
+  const merged = next.map((bid) => {
+    const old = before.get(bid.id);
+    return old && JSON.stringify(old) === JSON.stringify(bid) ? old : bid;
+  });
+  const unchanged = merged.length === prev.length && merged.every((bid, i) => bid === prev[i]);
+  return unchanged ? prev : merged;
 }
 
 /** "3 bids so far" / "এখন পর্যন্ত ৩টি বিড". */

@@ -6,11 +6,14 @@ import type { WorkerReview } from '@/core/records';
 const NONE: WorkerReview[] = [];
 
 /**
- * The reviews of a worker, read once per worker id; empty until they come, and empty when the request fails.
- * An answer that arrives after the worker changed or went away is dropped.
+ * The reviews of a worker, read afresh each time the worker is shown (also the same worker shown again after the
+ * sheet closed); empty until they come, and empty when the request fails. An answer that arrives after the worker
+ * changed or went away is dropped.
  */
 export function useWorkerReviews(workerId: string | null): WorkerReview[] {
-  const [held, setHeld] = useState<{ id: string; list: WorkerReview[] } | null>(null);
+  // Tied to the id last seen, null included, so that a close and reopen starts from an empty list.
+  const [held, setHeld] = useState<{ id: string | null; list: WorkerReview[] }>({ id: workerId, list: NONE });
+  if (held.id !== workerId) setHeld({ id: workerId, list: NONE });
 
   useEffect(() => {
     if (workerId === null) return undefined;
@@ -28,7 +31,7 @@ export function useWorkerReviews(workerId: string | null): WorkerReview[] {
     };
   }, [workerId]);
 
-  return held !== null && held.id === workerId ? held.list : NONE;
+  return held.id === workerId ? held.list : NONE;
 }
 
 function isReview(entry: unknown): entry is WorkerReview {

@@ -34,6 +34,8 @@ describe('MapSurface on the web', () => {
     const map = mount({ interactive: true });
     const iframe = map.view.UNSAFE_getByType('iframe' as never);
     expect(iframe.props.srcDoc).toContain('var BOOT=');
+    // scripts only: no same origin, so the page cannot read the app's storage
+    expect(iframe.props.sandbox).toBe('allow-scripts');
 
     post(map.own.contentWindow!, '{"t":"ready"}');
     await settle();

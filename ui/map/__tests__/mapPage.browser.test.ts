@@ -278,6 +278,46 @@ describe('markers', () => {
     await map.page.close();
   });
 
+  it('leaves out every point whose coordinate is not a finite number, which JSON carries as null', async () => {
+    const map = await openMap();
+    const from = map.events.length;
+    await map.send({
+      __m: 1,
+      t: 'state',
+      s: {
+        pins: [pin('ok', 'home', 90.3687, 23.8069), pin('nan', 'home', NaN, 23.8069), pin('inf', 'home', 90.37, Infinity)],
+        route: [[90.36, 23.8], [NaN, 23.805], [90.37, 23.81]],
+        me: [NaN, 23.8],
+        radar: [90.3687, NaN],
+      },
+    });
+    expect(await map.eval(`[...document.querySelectorAll('[data-pin]')].map((el) => el.dataset.pin)`)).toEqual(['ok']);
+    expect(await count(map, '.me, .radar')).toBe(0);
+    expect(await map.eval(`__map.getSource('route').serialize().data.geometry.coordinates`)).toEqual([
+      [90.36, 23.8],
+      [90.37, 23.81],
+    ]);
+
+    // neither a fit nor a view lets such a point move the camera off Dhaka
+    await map.send({
+      __m: 1,
+      t: 'fit',
+      animate: false,
+      pts: [[90.4, 23.79], [NaN, NaN], [90.4001, 23.7901]],
+      top: 40,
+      side: 40,
+      bottom: 40,
+      maxZoom: 16,
+      minZoom: 14.2,
+    });
+    await map.send({ __m: 1, t: 'view', animate: false, lat: NaN, lng: 90.4, delta: 0.008, padBottom: 0 });
+    const centre = await map.eval<{ lng: number; lat: number }>('__map.getCenter()');
+    expect(centre.lng).toBeCloseTo(90.40005, 4);
+    expect(centre.lat).toBeCloseTo(23.79005, 4);
+    expect(map.events.slice(from).filter((e) => e.t === 'error')).toEqual([]);
+    await map.page.close();
+  });
+
   it('shows outside text as text only and looks icons up as own names only', async () => {
     const map = await openMap();
     const evil = '<img src=x onerror="window.__ran=1">';
@@ -429,6 +469,50 @@ describe('inside a frame', () => {
     await host.eval(`frames[0].postMessage({ __m: 1, t: 'state', s: { pins: [] } }, '*')`);
     await frame.waitForFunction(() => document.querySelectorAll('[data-pin]').length === 0);
     expect((await heard()).map((e) => e.t)).toContain('ready');
+    await host.page.close();
+  });
+
+  it('runs in a sandboxed frame as on the web build: its own origin, commands only from the parent', async () => {
+    const host = await open(
+      `<!DOCTYPE html><body style="margin:0"><script>
+        window.heard = [];
+        addEventListener('message', (e) => { if (e.source === frames[0]) window.heard.push(JSON.parse(e.data)); });
+        localStorage.setItem('dervak.session.v1', '{"refresh":"secret"}');
+      </script></body>`,
+    );
+    // As the app builds it: the page as srcdoc of a frame that may run scripts and nothing more.
+    const frameOf = (html: string) =>
+      host.eval(`(() => {
+        const el = document.createElement('iframe');
+        el.setAttribute('sandbox', 'allow-scripts');
+        el.srcdoc = ${JSON.stringify(html).replace(/</g, '\\u003c')};
+        el.style.cssText = 'width:390px;height:600px;border:0';
+        document.body.appendChild(el);
+      })()`);
+    await frameOf(mapHtml(start({ state: { ...EMPTY, pins: [pin('h', 'home', 90.3687, 23.8069)] } }), settings()));
+    await host.page.waitForFunction(() => (window as unknown as { heard: Posted[] }).heard.some((e) => e.t === 'ready'));
+    const frame = host.page.frames()[1];
+    const pins = () => frame.evaluate(() => document.querySelectorAll('[data-pin]').length);
+
+    const reach = (read: string) => frame.evaluate(`(() => { try { return ${read}; } catch (e) { return 'refused'; } })()`);
+    expect(await reach(`localStorage.getItem('dervak.session.v1')`)).toBe('refused');
+    expect(await reach('parent.localStorage.length')).toBe('refused');
+    expect(await reach('parent.document.title')).toBe('refused');
+
+    // another frame of the same page posts a command straight to the map: ignored
+    const clear = JSON.stringify({ __m: 1, t: 'state', s: EMPTY });
+    await frameOf(
+      `<script>parent.frames[0].postMessage(${JSON.stringify(clear)}, '*');</script>`,
+    );
+    await host.page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+    await host.page.waitForTimeout(300);
+    expect(await pins()).toBe(1);
+
+    // the app's own window, posting to the opaque origin as it must ("*"), is obeyed
+    await host.eval(`frames[0].postMessage(${JSON.stringify(clear)}, '*')`);
+    await frame.waitForFunction(() => document.querySelectorAll('[data-pin]').length === 0);
+    // the library, its workers and the style all load without the page's origin
+    expect((await host.eval<Posted[]>('window.heard')).filter((e) => e.t === 'error')).toEqual([]);
     await host.page.close();
   });
 });

@@ -13,17 +13,57 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@/core/push', () => ({ registerPush: jest.fn(), unregisterPush: jest.fn() }));
 jest.mock('@/ui/haptic', () => ({ haptic: { select: jest.fn(), confirm: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), getWorkerReviews: jest.fn() }));
-// The live map is a web page; here it only records what the screen hands it.
+// The live map is a web page; here it only records what the screen hands it, and how often.
 jest.mock('@/ui/map', () => ({
   MapSurface: (props: MapSurfaceProps) => {
-    (globalThis as { lastMap?: MapSurfaceProps }).lastMap = props;
+    const seen = globalThis as { lastMap?: MapSurfaceProps; mapDraws?: number };
+    seen.lastMap = props;
+    seen.mapDraws = (seen.mapDraws ?? 0) + 1;
     return null;
   },
 }));
+// The real kit parts that the list, the sheet and the top bar are made of, with a count of their draws.
+jest.mock('@/ui', () => {
+  const kit = jest.requireActual('@/ui');
+  return {
+    ...kit,
+    GrabberBar: jest.fn(kit.GrabberBar),
+    PillSegment: jest.fn(kit.PillSegment),
+    Pressy: jest.fn(kit.Pressy),
+    Spinner: jest.fn(kit.Spinner),
+  };
+});
+// The real promo row of the opened bid, with a count of its draws.
+jest.mock('../PromoRow', () => {
+  const { PromoRow } = jest.requireActual('../PromoRow');
+  return { PromoRow: jest.fn(PromoRow) };
+});
+// The real card, with a count of its draws by bid.
+jest.mock('../BidCard', () => {
+  const { BidCard } = jest.requireActual('../BidCard');
+  return { BidCard: jest.fn(BidCard) };
+});
 
 const { router, resetRouter } = jest.requireMock('expo-router');
 const lastMap = () => (globalThis as { lastMap?: MapSurfaceProps }).lastMap as MapSurfaceProps;
 const reviews = getWorkerReviews as jest.Mock;
+const { BidCard } = jest.requireMock('../BidCard') as { BidCard: jest.Mock };
+const mapDraws = () => (globalThis as { mapDraws?: number }).mapDraws ?? 0;
+/** The bids whose cards drew since the last call. */
+const cardDraws = () => {
+  const ids = BidCard.mock.calls.map(([props]) => String(props.testID).replace('bid-card-', ''));
+  BidCard.mockClear();
+  return ids.sort();
+};
+
+const { PromoRow } = jest.requireMock('../PromoRow') as { PromoRow: jest.Mock };
+const kit = jest.requireMock('@/ui') as Record<'GrabberBar' | 'PillSegment' | 'Pressy' | 'Spinner', jest.Mock>;
+/** The buttons, by test id, that drew since the last call. */
+const buttonDraws = () => {
+  const ids = kit.Pressy.mock.calls.map(([props]) => String(props.testID));
+  kit.Pressy.mockClear();
+  return ids;
+};
 
 const NOW = Date.UTC(2026, 11, 28, 9, 0, 0);
 const A = bidView('a', { price: 500 });
@@ -117,7 +157,7 @@ describe('Bids screen, while open', () => {
     seed();
     render(<BidsScreen />);
     act(() => useApp.setState({ bidding: null }));
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.dismissTo).toHaveBeenCalledWith('/');
   });
 });
 
@@ -195,9 +235,9 @@ describe('accepting a bid', () => {
     expect(store().toast).toHaveBeenCalledWith('This task is no longer taking bids');
     expect(store().focusTask).toHaveBeenCalledWith(task.id);
     expect(screen.getByText('Accept bid')).toBeTruthy();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
     act(() => useApp.setState({ bidding: null }));
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.dismissTo).toHaveBeenCalledWith('/');
   });
 
   it('does nothing once the opened bid has left the list: the sheet keeps only its footer', async () => {
@@ -226,7 +266,7 @@ describe('the task actions', () => {
     expect(store().cancelBidding).toHaveBeenCalledWith();
     expect(store().toast).toHaveBeenCalledWith('Task cancelled');
     expect(router.back).toHaveBeenCalledTimes(1);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
   });
 
   it('offers to extend only in the last 12 hours, and toasts the outcome', async () => {
@@ -244,5 +284,85 @@ describe('the task actions', () => {
     fireEvent.press(screen.getByTestId('bids-extend'));
     await settle();
     expect(store().toast).toHaveBeenLastCalledWith('No connection. Check your internet and try again.');
+  });
+});
+
+describe('what draws again', () => {
+  // Each reload brings new records, also for the bids that did not change.
+  const reloaded = (bids: ReturnType<typeof bidView>[]) =>
+    act(() => {
+      const task = useApp.getState().bidding;
+      if (task) useApp.setState({ bidding: { ...task, bids: bids.map((bid) => structuredClone(bid)) } });
+    });
+
+  it('a second of the countdown redraws the countdown alone', () => {
+    seed();
+    render(<BidsScreen />);
+    const before = screen.getByTestId('bids-countdown').props.children;
+    cardDraws();
+    const maps = mapDraws();
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(screen.getByTestId('bids-countdown').props.children).not.toBe(before);
+    expect(cardDraws()).toEqual([]);
+    expect(mapDraws()).toBe(maps);
+  });
+
+  it('a new bid draws its own card and none of the others; a reload with nothing new draws no card', () => {
+    seed();
+    render(<BidsScreen />);
+    cardDraws();
+    const C = bidView('c', { price: 480 }, { name: 'Kamal Hossain', initials: 'KH' });
+    reloaded([A, B, C]);
+    expect(cardDraws()).toEqual(['c']);
+    expect(screen.getAllByTestId(/^bid-card-/)).toHaveLength(3);
+
+    reloaded([A, B, C]);
+    expect(cardDraws()).toEqual([]);
+
+    reloaded([A, { ...B, price: 420 }, C]);
+    expect(cardDraws()).toEqual(['b']);
+  });
+
+  it('an opened bid keeps its profile as it is through reloads that bring it unchanged', async () => {
+    seed();
+    render(<BidsScreen />);
+    await openCard('b');
+    PromoRow.mockClear();
+    reloaded([A, B]);
+    reloaded([A, B, bidView('c', { price: 480 })]);
+    expect(PromoRow).not.toHaveBeenCalled();
+
+    reloaded([A, { ...B, price: 420 }]);
+    expect(PromoRow).toHaveBeenLastCalledWith(expect.objectContaining({ price: 420 }), undefined);
+    expect(within(screen.getByTestId('worker-profile')).getByText('Salma Akter')).toBeTruthy();
+  });
+
+  describe('a new bid draws the list, its card and the count, and leaves', () => {
+    const C = bidView('c', { price: 480 }, { name: 'Kamal Hossain', initials: 'KH' });
+    const arrive = () => {
+      seed([A]);
+      render(<BidsScreen />);
+      buttonDraws();
+      for (const part of [kit.GrabberBar, kit.PillSegment, kit.Spinner]) part.mockClear();
+      reloaded([A, C]);
+      expect(screen.getByTestId('bids-title').props.children).toBe('2 bids so far');
+      expect(lastMap().pins?.map((pin) => pin.id)).toEqual(['a', 'c']);
+    };
+
+    it.each([
+      ['the sheet around the list', () => kit.GrabberBar.mock.calls.length],
+      ['the sorting', () => kit.PillSegment.mock.calls.length],
+      ['the spinners of the top bar and of the more line', () => kit.Spinner.mock.calls.length],
+      ['the back button and the task actions', () => buttonDraws().filter((id) => !id.startsWith('bid-card-')).length],
+    ])('%s as they are', (_, draws) => {
+      arrive();
+      expect(screen.getByTestId('bids-more')).toBeTruthy();
+      expect(draws()).toBe(0);
+    });
+
+    it('draws the new card alone of the cards', () => {
+      arrive();
+      expect(buttonDraws()).toEqual(['bid-card-c']);
+    });
   });
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import type { AppConfig, PromoResult } from '@/core/records';
 import { useApp } from '@/core/store';
 import { haptic } from '@/ui/haptic';
+import { colors } from '@/ui/theme';
 
 import { PromoRow, type AppliedPromo } from '../PromoRow';
 
@@ -75,6 +77,9 @@ describe('the promo code entry', () => {
     expect(haptic.success).toHaveBeenCalledTimes(1);
     expect(lastApplied()).toEqual({ code: 'FEST20', discount: 67 });
     expect(screen.getByText('FEST20 · ৳67 off')).toBeTruthy();
+    // the applied code sits on a green row, in green
+    expect(StyleSheet.flatten(screen.getByTestId('promo-applied').props.style).backgroundColor).toBe(colors.successSoft);
+    expect(StyleSheet.flatten(screen.getByText('FEST20 · ৳67 off').props.style).color).toBe(colors.success);
     expect(screen.queryByTestId('promo-offer-NEWBIES250')).toBeNull();
   });
 

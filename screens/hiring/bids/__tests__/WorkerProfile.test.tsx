@@ -80,6 +80,24 @@ describe('the bidder profile', () => {
     expect(reviews).toHaveBeenCalledTimes(2);
   });
 
+  it('reopened for the same worker, shows no earlier reviews while it reads them again', async () => {
+    reviews.mockResolvedValueOnce([review('r1')]);
+    const { rerender } = show();
+    await settle();
+    expect(screen.getByText('Sabrina H.')).toBeTruthy();
+
+    rerender({ worker: null });
+    let answer: (list: WorkerReview[]) => void = () => {};
+    reviews.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    rerender({ worker: KARIM });
+    expect(reviews).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Sabrina H.')).toBeNull();
+    expect(screen.getByText('No reviews yet — new dervaks are verified like everyone else.')).toBeTruthy();
+    await act(async () => answer([review('r2', { authorName: 'Nadia' })]));
+    expect(screen.getByText('Nadia')).toBeTruthy();
+    expect(screen.queryByText('Sabrina H.')).toBeNull();
+  });
+
   it('shows the empty line when the reviews cannot be read', async () => {
     reviews.mockRejectedValue(new Error('offline'));
     show();

@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import type { LoopSpec } from './types';
+
+/** The style of an endless motion that runs on the UI thread while `active`, and rests otherwise. */
+export function useLoop(spec: LoopSpec, active: boolean) {
+  const value = useSharedValue(spec.rest);
+  const { run, rest, look } = spec;
+  useEffect(() => {
+    if (!active) return undefined;
+    run(value);
+    return () => {
+      cancelAnimation(value);
+      value.set(rest);
+    };
+  }, [active, run, rest, value]);
+  return useAnimatedStyle(() => look(value.get()));
+}
