@@ -1,1 +1,2 @@
-export { BidsScreen as default } from '@/screens/hiring/bids/BidsScreen';
+export { BidsScreen as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

@@ -1,1 +1,2 @@
-export { BookedScreen as default } from '@/screens/hiring/booked/BookedScreen';
+export { BookedScreen as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

@@ -1,1 +1,2 @@
-export { Expert as default } from '@/screens/worker/Expert';
+export { Expert as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

@@ -1,1 +1,2 @@
-export { InboxScreen as default } from '@/screens/hiring/inbox/InboxScreen';
+export { InboxScreen as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

@@ -1,1 +1,2 @@
-export { Login as default } from '@/screens/discovery/login/Login';
+export { Login as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

@@ -1,1 +1,2 @@
-export { MapPicker as default } from '@/screens/discovery/mapPicker/MapPicker';
+export { MapPicker as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

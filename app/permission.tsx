@@ -1,1 +1,2 @@
-export { Permission as default } from '@/screens/discovery/Permission';
+export { Permission as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

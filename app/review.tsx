@@ -1,1 +1,2 @@
-export { ReviewScreen as default } from '@/screens/hiring/review/ReviewScreen';
+export { ReviewScreen as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

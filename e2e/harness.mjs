@@ -23,7 +23,8 @@ export function atPath(page, path, timeout = 15000) {
   return page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout });
 }
 
-function chromiumPath() {
+/** Debian's chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -54,6 +55,8 @@ export async function startApp(build = 'demo') {
       if (clockAt !== undefined) await context.clock?.install?.({ time: clockAt });
       if (settings) {
         await context.addInitScript((saved) => {
+          // Init scripts run in every frame too; the map's frame is sandboxed and has no storage to seed.
+          if (window.parent !== window) return;
           if (!window.localStorage.getItem('dervak.settings.v2')) {
             window.localStorage.setItem('dervak.settings.v2', JSON.stringify(saved));
           }
@@ -89,6 +92,31 @@ export async function startApp(build = 'demo') {
       await page.getByTestId('post-main').click();
       await atPath(page, '/bids');
       await page.getByTestId('screen-bids').waitFor();
+    },
+    /**
+     * Signs in through the open login sheet with a demo number and code, skipping the name step when it asks;
+     * `landed` finds the screen the sheet returns to.
+     */
+    async signInThroughSheet(page, landed) {
+      await page.getByTestId('login-phone').fill('01711428306');
+      await page.getByTestId('login-send').click();
+      await page.getByTestId('login-code').fill('123456');
+      const skip = page.getByTestId('login-skip');
+      await Promise.race([skip.waitFor(), landed.waitFor()]);
+      if (await skip.isVisible()) await skip.click();
+      await landed.waitFor();
+    },
+    /**
+     * Opens Tasks from a tab screen and, as the demo moves a booked job on after 6, 9 and 9 more seconds, jumps the
+     * clock of a page opened with `clockAt` through the stages.
+     */
+    async runDemoJob(page, context) {
+      await page.getByTestId('tab-tasks').click();
+      await page.getByTestId('job-card').waitFor();
+      for (let stage = 0; stage < 3; stage++) {
+        await context.clock.fastForward(9500);
+        await page.waitForTimeout(400);
+      }
     },
     /** Saves a screenshot under e2e/.artifacts for a person to look at. */
     async screenshot(page, name) {

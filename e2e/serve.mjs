@@ -39,13 +39,20 @@ async function fileFor(root, urlPath) {
 export function serveDir(dir, port = 0) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
-    const file = await fileFor(root, req.url ?? '/');
-    if (!file) {
-      res.writeHead(404).end('not found');
-      return;
+    // A rejection here would be unhandled and end the process: every failure is an answer instead.
+    try {
+      const file = await fileFor(root, req.url ?? '/');
+      if (!file) {
+        res.writeHead(404).end('not found');
+        return;
+      }
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch (error) {
+      if (res.headersSent) res.destroy();
+      else if (error instanceof URIError) res.writeHead(400).end('bad request');
+      else res.writeHead(500).end('server error');
     }
-    const body = await readFile(file);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
   });
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}` }));

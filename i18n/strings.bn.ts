@@ -217,6 +217,7 @@ export const bn: StringTable = {
   codeTitle: 'কোডটি লিখুন',
   codeSub: 'এসএমএসে কোড পাঠানো হয়েছে',
   verifying: 'যাচাই হচ্ছে…',
+  loading: 'লোড হচ্ছে…',
   resend: 'নতুন কোড পাঠান',
   nameTitle: 'আপনাকে কী নামে ডাকব?',
   nameSub: 'বুক করলে ডেরভাক আপনার নামের প্রথম অংশ দেখবেন।',

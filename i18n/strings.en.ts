@@ -214,6 +214,7 @@ export const en = {
   codeTitle: 'Enter the code',
   codeSub: 'Sent by SMS to',
   verifying: 'Checking…',
+  loading: 'Loading…',
   resend: 'Send a new code',
   nameTitle: 'What should we call you?',
   nameSub: 'Dervaks see your first name when you hire them.',

@@ -1,1 +1,2 @@
 export { TabsLayout as default } from '@/ui/TabsLayout';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

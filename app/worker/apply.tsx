@@ -1,1 +1,2 @@
-export { Apply as default } from '@/screens/worker/Apply';
+export { Apply as default } from '@/screens/laterScreens';
+export { RouteError as ErrorBoundary } from '@/ui/RouteError';

@@ -33,7 +33,8 @@ describe('Home', () => {
     await page.getByTestId('screen-home').waitFor();
     await page.getByTestId('service-bento').waitFor();
     assert.equal(await page.getByTestId('home-location').isVisible(), true);
-    assert.equal(await page.getByTestId('bento-painter').isVisible(), true);
+    // each tile shows once its place in the stagger comes
+    await page.getByTestId('bento-painter').waitFor({ timeout: 3000 });
     assert.deepEqual(errors.map(String), []);
     await context.close();
   });
@@ -43,7 +44,7 @@ describe('Home', () => {
       const { page, errors, context } = await openHome({ lang });
       await page.getByTestId('bento-electrician').waitFor();
       for (const cat of ['gas', 'plumbing', 'ac', 'carpenter', 'painter']) {
-        assert.equal(await page.getByTestId(`bento-${cat}`).isVisible(), true);
+        await page.getByTestId(`bento-${cat}`).waitFor({ timeout: 3000 });
       }
       // the demo places the user at its home address
       const label = await page.getByTestId('home-location').innerText();

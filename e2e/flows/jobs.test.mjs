@@ -173,13 +173,7 @@ describe('a job from booking to review', () => {
       await page.getByTestId('inbox-back').click();
       await atPath(page, '/');
 
-      // The demo moves the job on after 6, 9 and 9 more seconds: jump the page's clock through the stages.
-      await page.getByTestId('tab-tasks').click();
-      await page.getByTestId('job-card').waitFor();
-      for (let stage = 0; stage < 3; stage++) {
-        await context.clock.fastForward(9500);
-        await page.waitForTimeout(400);
-      }
+      await app.runDemoJob(page, context);
       await page.getByTestId('job-main').getByText(tx.confirm).waitFor({ timeout: 8000 });
       await app.screenshot(page, `tasks-job-done-${lang}`);
 

@@ -108,7 +108,7 @@ describe('posting a task', () => {
       await page.getByTestId('schedule-picker').waitFor();
       const days = page.locator('[data-testid^="day-"]');
       await days.nth(2).click();
-      await page.getByRole('radio').filter({ hasText: lang === 'bn' ? 'বিকেল' : '3–5 PM' }).first().click();
+      await page.getByRole('radio').filter({ hasText: lang === 'bn' ? 'বিকেল' : '3–\u20605 PM' }).first().click();
       await app.screenshot(page, `post-schedule-${lang}`);
       await page.getByTestId('confirm-time').click();
       await page.getByTestId('schedule-picker').waitFor({ state: 'detached' });

@@ -50,6 +50,31 @@ describe('Services tab', () => {
     await context.close();
   });
 
+  test('a trade opened below an open panel comes to rest under the header once that panel has closed', async () => {
+    const viewport = { width: 412, height: 640 };
+    const { page, errors, context } = await app.open('/services', { settings: onboardedSettings(), viewport });
+    // 24 below the top of the scrolling body, which starts 14 under the search field
+    const restsUnderHeader = (cat) =>
+      page.waitForFunction(
+        (id) => {
+          const bodyTop = document.querySelector('[data-testid="services-search"]').getBoundingClientRect().bottom + 14;
+          return Math.abs(document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().top - (bodyTop + 24)) < 4;
+        },
+        `grid-${cat}`,
+        { timeout: 3000 },
+      );
+    await page.getByTestId('grid-electrician').click();
+    await page.getByTestId('panel-sub-fan').waitFor();
+    await page.waitForTimeout(800);
+    await page.getByTestId('grid-painter').click();
+    await page.getByTestId('panel-sub-damp').waitFor();
+    // let the closing panel and the scroll settle before looking
+    await page.waitForTimeout(1200);
+    await restsUnderHeader('painter');
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
   test('with no match the user can still post a task, in Bengali too', async () => {
     const { page, errors, context } = await app.open('/services', { settings: onboardedSettings({ lang: 'bn' }) });
     await page.getByText('সব সেবা').waitFor();
@@ -68,15 +93,9 @@ describe('Services tab', () => {
 async function signInFromCard(page) {
   await page.getByTestId('profile-sign-in').click();
   await atPath(page, '/login');
-  await page.getByTestId('login-phone').fill('01711428306');
-  await page.getByTestId('login-send').click();
-  await page.getByTestId('login-code').fill('123456');
-  const skip = page.getByTestId('login-skip');
   const user = page.getByTestId('profile-user');
-  await Promise.race([skip.waitFor(), user.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
+  await app.signInThroughSheet(page, user);
   await atPath(page, '/profile');
-  await user.waitFor();
   return user;
 }
 

@@ -35,15 +35,8 @@ async function signedInExpert(lang = 'en') {
   const { page } = opened;
   await byId(page, 'worker-gate-cta').click();
   await atPath(page, '/login');
-  await byId(page, 'login-phone').fill('01711428306');
-  await byId(page, 'login-send').click();
-  await byId(page, 'login-code').fill('123456');
-  const skip = byId(page, 'login-skip');
-  const dues = byId(page, 'dues-card');
-  await Promise.race([skip.waitFor(), dues.waitFor()]);
-  if (await skip.isVisible()) await skip.click();
+  await app.signInThroughSheet(page, byId(page, 'dues-card'));
   await atPath(page, '/expert');
-  await dues.waitFor();
   return opened;
 }
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Line, Path, Rect } from 'react-native-svg';
+import { Line, Path, Rect, Svg } from '@/ui/svg';
 
 import { colors } from '@/ui/theme';
 

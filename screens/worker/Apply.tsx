@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readAccount } from '@/core/records';
 import { CATS, errText } from '@/core/rules';
 import { useApp } from '@/core/store';
 import { nidDigits, useWorker } from '@/core/worker';
@@ -52,7 +53,7 @@ export function Apply() {
   const { t, lang, d } = useT();
   const insets = useSafeAreaInsets();
   const place = useApp((s) => s.place);
-  const [fullName, setFullName] = useState(() => (useApp.getState().me?.name ?? '').slice(0, 60));
+  const [fullName, setFullName] = useState(() => (readAccount(useApp.getState().me).name ?? '').slice(0, 60));
   const [nidText, setNidText] = useState('');
   const [photos, setPhotos] = useState<Record<DocKind, string | null>>({ nidFront: null, nidBack: null, selfie: null });
   const [trades, setTrades] = useState<string[]>([]);
@@ -60,6 +61,7 @@ export function Apply() {
   const [bio, setBio] = useState('');
   const [radiusKm, setRadiusKm] = useState<number>(5);
   const [agreed, setAgreed] = useState(false);
+  const toggleAgreed = () => setAgreed((v) => !v);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
@@ -178,7 +180,7 @@ export function Apply() {
                     key={cat.id}
                     accessibilityRole="checkbox"
                     accessibilityLabel={cat[lang]}
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => {
                       haptic.select();
                       setTrades((current) => toggleTrade(current, cat.id));
@@ -226,7 +228,7 @@ export function Apply() {
                     key={km}
                     accessibilityRole="radio"
                     accessibilityLabel={`${d(km)} ${t.km}`}
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     onPress={() => setRadiusKm(km)}
                     style={[styles.chip, chosen && styles.chipOn]}
                     testID={`apply-radius-${km}`}
@@ -243,15 +245,19 @@ export function Apply() {
             </Txt>
           </Section>
 
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed }}
-            onPress={() => setAgreed((v) => !v)}
-            style={styles.agree}
-            testID="apply-agree"
-          >
-            <TickBox on={agreed} />
-            <Txt size={13} color={colors.body} lh={1.5} style={styles.flex}>
+          {/* The terms link sits beside the check box rather than inside it, where a reader could not reach it;
+              the sentence still ticks the box when pressed. */}
+          <View style={styles.agree}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={`${t.aAgree} ${t.aTerms}`}
+              aria-checked={agreed}
+              onPress={toggleAgreed}
+              testID="apply-agree"
+            >
+              <TickBox on={agreed} />
+            </Pressable>
+            <Txt size={13} color={colors.body} lh={1.5} style={styles.flex} onPress={toggleAgreed}>
               {`${t.aAgree} `}
               <Txt
                 size={13}
@@ -265,7 +271,7 @@ export function Apply() {
                 {t.aTerms}
               </Txt>
             </Txt>
-          </Pressable>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
       <View style={[styles.footer, { paddingBottom: 14 + insets.bottom }]}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readWorkerAccount } from '@/core/records';
 import { useWorker } from '@/core/worker';
 import { useT } from '@/i18n';
 import { Pulse } from '@/ui/Pulse';
@@ -18,7 +19,7 @@ export function Dashboard() {
   const { t, lang, d } = useT();
   const online = useWorker((s) => s.me?.online === true);
   const canBid = useWorker((s) => s.me?.canBid === true);
-  const radiusKm = useWorker((s) => s.me?.serviceRadiusKm ?? 0);
+  const radiusKm = useWorker((s) => readWorkerAccount(s.me).serviceRadiusKm);
   const jobs = useWorker((s) => s.jobs);
   const feed = useWorker((s) => s.feed);
   const [openId, setOpenId] = useState<string | null>(null);

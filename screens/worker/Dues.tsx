@@ -4,6 +4,7 @@ import Animated from 'react-native-reanimated';
 
 import { errText } from '@/core/rules';
 import { useApp } from '@/core/store';
+import { readWorkerAccount } from '@/core/records';
 import { useWorker } from '@/core/worker';
 import { useT, type Translator } from '@/i18n';
 import { Btn } from '@/ui/Btn';
@@ -23,8 +24,8 @@ const limitLine = ({ lang, money }: Translator, limit: number): string =>
 export function Dues() {
   const tr = useT();
   const { t, lang, money } = tr;
-  const balance = useWorker((s) => s.me?.dueBalance ?? 0);
-  const limit = useWorker((s) => s.me?.dueLimit ?? 0);
+  const balance = useWorker((s) => readWorkerAccount(s.me).dueBalance);
+  const limit = useWorker((s) => readWorkerAccount(s.me).dueLimit);
   const [paying, setPaying] = useState(false);
   const [instructions, setInstructions] = useState<string | null>(null);
 

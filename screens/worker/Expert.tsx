@@ -1,8 +1,9 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readWorkerAccount } from '@/core/records';
 import { errText } from '@/core/rules';
 import { requireAuth, selectSignedIn, useApp } from '@/core/store';
 import { useWorker } from '@/core/worker';
@@ -14,6 +15,7 @@ import { Pressy } from '@/ui/Pressy';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useFocusEffect } from '@/ui/useFocusEffect';
 
 import { Dashboard } from './Dashboard';
 import { ExpertHeader } from './ExpertHeader';
@@ -36,6 +38,7 @@ export function Expert() {
   const [switching, setSwitching] = useState(false);
   const inFlight = useRef(false);
   const view = workerView(signedIn, loaded, me);
+  const reasons = readWorkerAccount(me);
 
   useFocusEffect(
     useCallback(() => {
@@ -101,7 +104,7 @@ export function Expert() {
           <Gate
             icon="shield"
             title={t.applyRejected}
-            sub={`${me?.rejectReason ?? ''}\n${t.applyRejectedS}`}
+            sub={`${reasons.rejectReason ?? ''}\n${t.applyRejectedS}`}
             cta={t.applyAgain}
             steps={[t.applyStep1, t.applyStep2, t.applyStep3]}
             onPress={openApply}
@@ -111,7 +114,7 @@ export function Expert() {
         return <Gate icon="shield" title={t.applyPendingT} sub={t.applyPending} cta={t.help} outline onPress={openSupport} />;
       case 'suspended':
         return (
-          <Gate icon="alert" title={t.suspendedT} sub={me?.suspendedReason || t.suspendedS} cta={t.help} outline onPress={openSupport} />
+          <Gate icon="alert" title={t.suspendedT} sub={reasons.suspendedReason ?? t.suspendedS} cta={t.help} outline onPress={openSupport} />
         );
       default:
         return <Dashboard />;
@@ -122,7 +125,7 @@ export function Expert() {
     <View style={styles.root} testID="screen-expert">
       <ExpertHeader
         top={insets.top}
-        approved={view === 'dashboard'}
+        approved={me?.status === 'approved'}
         online={me?.online === true}
         switching={switching}
         onToggle={toggleOnline}

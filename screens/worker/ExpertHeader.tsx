@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, RadialGradient, Rect, Stop, Svg } from '@/ui/svg';
 
+import { readEarnings } from '@/core/records';
 import { useWorker } from '@/core/worker';
 import { useT } from '@/i18n';
 import { Pressy } from '@/ui/Pressy';
@@ -45,7 +46,8 @@ export function ExpertHeader({ top, approved, online, switching, onToggle, back,
           <Pressy
             accessibilityRole="switch"
             accessibilityLabel={t.online}
-            accessibilityState={{ checked: online, busy: switching }}
+            aria-checked={online}
+            aria-busy={switching}
             onPress={onToggle}
             style={styles.pill}
             testID="online-toggle"
@@ -69,11 +71,11 @@ export function ExpertHeader({ top, approved, online, switching, onToggle, back,
 function Stats() {
   const { t, d, money } = useT();
   const earnings = useWorker((s) => s.earnings);
-  const rating = earnings?.rating;
+  const { todayTotal, todayJobs, rating } = readEarnings(earnings);
   const cells = [
-    { value: money(earnings?.today?.total ?? 0), label: t.today, id: 'stat-today' },
-    { value: d(earnings?.today?.n ?? 0), label: t.jobsT, id: 'stat-jobs' },
-    { value: typeof rating === 'number' && rating > 0 ? `★ ${d(rating.toFixed(1))}` : '—', label: t.ratingT, id: 'stat-rating' },
+    { value: money(todayTotal), label: t.today, id: 'stat-today' },
+    { value: d(todayJobs), label: t.jobsT, id: 'stat-jobs' },
+    { value: rating !== null && rating > 0 ? `★ ${d(rating.toFixed(1))}` : '—', label: t.ratingT, id: 'stat-rating' },
   ];
   return (
     <View style={styles.stats}>

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import type { JobRecord } from '@/core/records';
+import { readWorkerJob, type JobRecord } from '@/core/records';
 import { catOf, errText } from '@/core/rules';
 import { useApp } from '@/core/store';
 import { useWorker } from '@/core/worker';
@@ -25,9 +25,10 @@ import { mapSearchUrl } from './links';
 import { TickBox } from './TickBox';
 
 /** The worker's side of one hired job, from the hire until the customer confirms it. */
-export function LiveJob({ job }: { job: JobRecord }) {
+export function LiveJob({ job: record }: { job: JobRecord }) {
+  const job = useMemo(() => readWorkerJob(record), [record]);
   const tr = useT();
-  const { t, lang, money } = tr;
+  const { t, lang, money, d } = tr;
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [finishing, setFinishing] = useState(false);
@@ -38,7 +39,7 @@ export function LiveJob({ job }: { job: JobRecord }) {
   const { status } = job;
   const cap = extrasCap(job.price);
   const extra = extraAmount(extraDigits, cap);
-  const tel = telLink(job.customer?.phone);
+  const tel = telLink(job.customer.phone);
   const summary = itemsTitle(job.items, tr) || job.task?.otherText || catOf(job.categoryId)[lang];
   const several = multiItems(job).length > 0;
   const beforeStart = status === 'booked' || status === 'on_the_way';
@@ -96,10 +97,10 @@ export function LiveJob({ job }: { job: JobRecord }) {
       </View>
 
       <View style={styles.customer}>
-        <Avatar init={job.customer?.initials || 'C'} color={job.customer?.color || colors.warm3} size={44} />
+        <Avatar init={job.customer.initials || 'C'} color={job.customer.color || colors.warm3} size={44} />
         <View style={styles.customerText}>
           <Txt size={15} weight={700}>
-            {job.customer?.name || t.customer}
+            {job.customer.name ?? t.customer}
           </Txt>
           <Txt size={13} color={colors.sub} numberOfLines={2}>
             {summary}
@@ -107,7 +108,7 @@ export function LiveJob({ job }: { job: JobRecord }) {
         </View>
       </View>
 
-      {!!job.task?.address && (
+      {job.task?.address && (
         <Pressy
           accessibilityRole="link"
           accessibilityLabel={job.task.address}
@@ -165,7 +166,7 @@ export function LiveJob({ job }: { job: JobRecord }) {
           </Txt>
           <View style={styles.codeRow}>
             <TextInput
-              value={code}
+              value={d(code)}
               onChangeText={(text) => setCode(onlyDigits(text, 4))}
               keyboardType="number-pad"
               maxLength={4}
@@ -193,7 +194,7 @@ export function LiveJob({ job }: { job: JobRecord }) {
           {several && (
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: didAll }}
+              aria-checked={didAll}
               onPress={() => setDidAll((v) => !v)}
               style={styles.tickRow}
               testID="live-job-did-all"
@@ -209,7 +210,7 @@ export function LiveJob({ job }: { job: JobRecord }) {
           </Txt>
           <View style={styles.extrasRow}>
             <TextInput
-              value={extraDigits}
+              value={d(extraDigits)}
               onChangeText={(text) => setExtraDigits(onlyDigits(text, 6))}
               keyboardType="number-pad"
               maxLength={6}

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import type { FeedTask } from '@/core/records';
+import { readFeedTask, type FeedTask } from '@/core/records';
 import { catOf, errText, useNow } from '@/core/rules';
 import { useApp } from '@/core/store';
 import { useWorker } from '@/core/worker';
@@ -26,7 +26,8 @@ const HINT_COLOR: Record<PriceHint, string> = { low: colors.success, fair: color
 const SUCCESS_FAINT = 'rgba(18,160,106,0.1)';
 
 /** One nearby request: a summary that opens into the bid editor. */
-export function Request({ task, open, onToggle, canBid }: RequestProps) {
+export function Request({ task: record, open, onToggle, canBid }: RequestProps) {
+  const task = useMemo(() => readFeedTask(record), [record]);
   const tr = useT();
   const { t, lang, money } = tr;
   const now = useNow(30000);
@@ -74,7 +75,7 @@ export function Request({ task, open, onToggle, canBid }: RequestProps) {
       style={styles.card}
       testID={`request-${task.id}`}
     >
-      <Pressable onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID="request-toggle">
+      <Pressable onPress={onToggle} accessibilityRole="button" aria-expanded={open} testID="request-toggle">
         <View style={styles.top}>
           {mine ? (
             <View style={[styles.pill, styles.pillMine]}>
@@ -139,9 +140,9 @@ export function Request({ task, open, onToggle, canBid }: RequestProps) {
               return (
                 <Pressy
                   key={text}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={text}
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setNote(chosen ? null : i)}
                   style={[styles.chip, chosen && styles.chipOn]}
                   testID={`bid-note-${i}`}

@@ -1,4 +1,4 @@
-import type { JobRecord } from '@/core/records';
+import type { JobRecord, WorkerJob } from '@/core/records';
 import { digitsOf } from '@/core/rules';
 import type { Translator } from '@/i18n';
 
@@ -18,12 +18,12 @@ export const finishAllowed = (extra: number, note: string): boolean => extra <= 
 export const onlyDigits = (text: string, max: number): string => digitsOf(text).slice(0, max);
 
 /** The items done more than once, for the worker to confirm; empty when every quantity is 1. */
-export function multiItems(job: Pick<JobRecord, 'items'>) {
-  return (job.items ?? []).filter((item) => item.qty > 1);
+export function multiItems(job: Pick<WorkerJob, 'items'>) {
+  return job.items.filter((item) => item.qty > 1);
 }
 
 /** "I did all of it: 3 × Ceiling fan, 2 × Switch". */
-export function didAllLine(job: Pick<JobRecord, 'items'>, { lang, d }: Pick<Translator, 'lang' | 'd'>): string {
+export function didAllLine(job: Pick<WorkerJob, 'items'>, { lang, d }: Pick<Translator, 'lang' | 'd'>): string {
   const entries = multiItems(job).map((item) =>
     lang === 'bn' ? `${d(item.qty)} × ${item.nameBn}` : `${item.qty} × ${item.nameEn}`,
   );
@@ -33,7 +33,7 @@ export function didAllLine(job: Pick<JobRecord, 'items'>, { lang, d }: Pick<Tran
 export const capLine = ({ lang, money }: Pick<Translator, 'lang' | 'money'>, cap: number): string =>
   lang === 'bn' ? `সর্বোচ্চ ${money(cap)}। গ্রাহক অ্যাপে অনুমোদন করবেন।` : `Up to ${money(cap)}. The customer approves it in the app.`;
 
-export function statusLine(job: Pick<JobRecord, 'status' | 'extrasStatus'>, t: Translator['t']): string {
+export function statusLine(job: Pick<WorkerJob, 'status' | 'extrasStatus'>, t: Translator['t']): string {
   switch (job.status) {
     case 'booked':
       return t.wjBooked;

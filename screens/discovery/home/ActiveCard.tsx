@@ -1,25 +1,27 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import type { TaskView } from '@/core/records';
 import { CATS, useNow } from '@/core/rules';
-import { selectBidding, selectJob, useApp } from '@/core/store';
-import { useT } from '@/i18n';
+import { selectBidding, selectJob } from '@/core/store';
+import { useT, type Translator } from '@/i18n';
 import { Avatar } from '@/ui/Avatar';
 import { Ico } from '@/ui/Ico';
 import { Pressy } from '@/ui/Pressy';
 import { BlinkDot } from '@/ui/Spinner';
 import { colors, enterRise, radius, shadow } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useScreenFocused } from '@/ui/useScreenFocused';
 
 import { biddingLine, jobItemLine, jobStageLine } from './activeLines';
+import { useWhileFocused } from './useWhileFocused';
 
 /** Where the customer's current business stands: the task collecting bids, else the running job, else nothing. */
-export function ActiveCard() {
-  const bidding = useApp(selectBidding);
-  const job = useApp(selectJob);
-  const now = useNow(1000);
+export const ActiveCard = memo(function ActiveCard() {
+  const bidding = useWhileFocused(selectBidding);
+  const job = useWhileFocused(selectJob);
   const tr = useT();
   const { t, lang } = tr;
 
@@ -38,9 +40,7 @@ export function ActiveCard() {
               {t.collecting}
             </Txt>
           </View>
-          <Txt size={13} color={colors.sub}>
-            {biddingLine(bidding, now, tr)}
-          </Txt>
+          <BiddingLine count={bidding.count} endsAt={bidding.endsAt} tr={tr} />
         </View>
         <ViewLink text={t.view} />
       </Card>
@@ -69,7 +69,17 @@ export function ActiveCard() {
       {body}
     </Animated.View>
   );
-}
+});
+
+/** The count and the time left; it alone ticks, and only while Home has focus. */
+const BiddingLine = memo(function BiddingLine({ count, endsAt, tr }: Pick<TaskView, 'count' | 'endsAt'> & { tr: Translator }) {
+  const now = useNow(1000, useScreenFocused());
+  return (
+    <Txt size={13} color={colors.sub}>
+      {biddingLine({ count, endsAt }, now, tr)}
+    </Txt>
+  );
+});
 
 function Card({ testID, label, onPress, children }: { testID: string; label: string; onPress: () => void; children: ReactNode }) {
   return (

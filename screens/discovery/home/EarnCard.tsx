@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
 
 import { useT } from '@/i18n';
 import { Ico } from '@/ui/Ico';
@@ -11,7 +12,7 @@ import { Txt } from '@/ui/Txt';
 const GLOW = 180;
 
 /** The way into worker mode, on a dark card with a soft glow. */
-export function EarnCard() {
+export const EarnCard = memo(function EarnCard() {
   const { t } = useT();
   return (
     <Pressy
@@ -46,7 +47,7 @@ export function EarnCard() {
       </View>
     </Pressy>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ const NO_OFFERS: Offer[] = [];
 const BENTO_DELAY = 140;
 
 /** The customer's start screen: where help is wanted, a way to post, the current business and the trades. */
-export function Home() {
+export const Home = memo(function Home() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const { width } = useFrame();
@@ -43,6 +43,11 @@ export function Home() {
   const rehire = useMemo(() => rehireList(past), [past]);
   const [locationOpen, setLocationOpen] = useState(false);
   const [urgentOpen, setUrgentOpen] = useState(false);
+
+  const openLocation = useCallback(() => setLocationOpen(true), []);
+  const closeLocation = useCallback(() => setLocationOpen(false), []);
+  const openUrgent = useCallback(() => setUrgentOpen(true), []);
+  const closeUrgent = useCallback(() => setUrgentOpen(false), []);
 
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -59,7 +64,7 @@ export function Home() {
           onScroll={onScroll}
           contentContainerStyle={{ paddingBottom: TAB_SPACE }}
         >
-          <HomeHeader onLocation={() => setLocationOpen(true)} />
+          <HomeHeader onLocation={openLocation} />
           <PostStrip scrollY={scrollY} />
           <View>
             <ActiveCard />
@@ -92,7 +97,7 @@ export function Home() {
               </Reveal>
             )}
             <Reveal index={6}>
-              <UrgentCard onPress={() => setUrgentOpen(true)} />
+              <UrgentCard onPress={openUrgent} />
             </Reveal>
             {rehire.length > 0 && (
               <Reveal index={7}>
@@ -119,11 +124,11 @@ export function Home() {
           </View>
         </Animated.ScrollView>
       </Animated.View>
-      <LocationSheet visible={locationOpen} onClose={() => setLocationOpen(false)} />
-      <UrgentSheet visible={urgentOpen} onClose={() => setUrgentOpen(false)} />
+      <LocationSheet visible={locationOpen} onClose={closeLocation} />
+      <UrgentSheet visible={urgentOpen} onClose={closeUrgent} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },

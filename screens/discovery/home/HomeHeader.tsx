@@ -1,24 +1,32 @@
+import { memo } from 'react';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApp } from '@/core/store';
+import { coordLabel } from '@/core/geo';
+import { useApp, type AppState } from '@/core/store';
 import { useT } from '@/i18n';
 import { Ico } from '@/ui/Ico';
 import { colors } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-/** The text of the location button: the address, else whether the position is refused or still coming. */
-export function locationLabel(place: string | null, locDenied: boolean, t: { setLoc: string; locating: string }) {
-  return place ?? (locDenied ? t.setLoc : t.locating);
+type LocationState = Pick<AppState, 'place' | 'locDenied' | 'locating' | 'lookingUpPlace' | 'locId' | 'gps' | 'location'>;
+
+/**
+ * The text of the location button: the address; else whether the position is refused or still coming; once a
+ * known position is settled and its lookup gave no address (no network), its coordinates.
+ */
+export function locationLabel(s: LocationState, t: { setLoc: string; locating: string }): string {
+  if (s.place) return s.place;
+  if (s.locDenied) return t.setLoc;
+  const known = s.locId !== 'gps' || s.gps !== null;
+  return known && !s.locating && !s.lookingUpPlace ? coordLabel(s.location) : t.locating;
 }
 
 /** Where help is wanted (opens the location sheet) and the inbox. */
-export function HomeHeader({ onLocation }: { onLocation: () => void }) {
+export const HomeHeader = memo(function HomeHeader({ onLocation }: { onLocation: () => void }) {
   const { t, lang } = useT();
-  const place = useApp((s) => s.place);
-  const locDenied = useApp((s) => s.locDenied);
+  const label = useApp((s) => locationLabel(s, t));
   const unread = useApp((s) => s.unread);
-  const label = locationLabel(place, locDenied, t);
 
   return (
     <View style={styles.row}>
@@ -62,7 +70,7 @@ export function HomeHeader({ onLocation }: { onLocation: () => void }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

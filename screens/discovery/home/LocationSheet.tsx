@@ -61,7 +61,7 @@ export function LocationSheet({ visible, onClose }: { visible: boolean; onClose:
         testID="loc-current"
         accessibilityRole="radio"
         accessibilityLabel={t.useCurrent}
-        accessibilityState={{ selected: following, checked: following }}
+        aria-checked={following}
         onPress={useCurrent}
         style={[styles.current, { borderColor: following ? colors.accentRing : 'transparent' }]}
       >

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/core/records';
@@ -22,7 +23,7 @@ export function offerHint(code: string, lang: Translator['lang']): string {
 }
 
 /** The backend's offers; a card opens the posting sheet, and the code is typed in when hiring. */
-export function OfferCards({ offers }: { offers: Offer[] }) {
+export const OfferCards = memo(function OfferCards({ offers }: { offers: Offer[] }) {
   const { lang } = useT();
   return (
     <CardRow testID="home-offers">
@@ -54,7 +55,7 @@ export function OfferCards({ offers }: { offers: Offer[] }) {
       })}
     </CardRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -12,7 +12,7 @@ export function PlaceRow({ title, sub, on, onPress, testID }: PlaceRowProps) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
       onPress={onPress}
       style={styles.row}
     >

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -18,7 +19,7 @@ const NAME_LH = 1.2;
 const nameHeight = (lang: string) => 2 * Math.round(NAME_SIZE * (lang === 'bn' ? 1.45 : NAME_LH));
 
 /** Six popular repairs with a photo of their trade; a card opens the posting sheet with that repair chosen. */
-export function PopularRow() {
+export const PopularRow = memo(function PopularRow() {
   return (
     <CardRow testID="home-popular">
       {resolvePicks(POPULAR_PICKS).map((pick) => (
@@ -26,7 +27,7 @@ export function PopularRow() {
       ))}
     </CardRow>
   );
-}
+});
 
 function PopularCard({ pick }: { pick: ResolvedPick }) {
   const { lang, range } = useT();

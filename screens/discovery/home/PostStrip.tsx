@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -16,7 +17,7 @@ export function stripBorderOpacity(y: number): number {
 }
 
 /** The sticky strip with the post-a-task pill; its border follows the scroll on the UI thread. */
-export function PostStrip({ scrollY }: { scrollY: SharedValue<number> }) {
+export const PostStrip = memo(function PostStrip({ scrollY }: { scrollY: SharedValue<number> }) {
   const { t } = useT();
   const border = useAnimatedStyle(() => ({
     borderBottomColor: `rgba(0,0,0,${stripBorderOpacity(scrollY.get())})`,
@@ -47,7 +48,7 @@ export function PostStrip({ scrollY }: { scrollY: SharedValue<number> }) {
       </Pressy>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

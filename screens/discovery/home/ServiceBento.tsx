@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HeroBreakerArt } from '../art';
+import { HERO } from '../art';
 import { Tile } from './Tile';
 import { BENTO_CATS, BENTO_GAP, bentoWidths, LARGE_H, MEDIUM_H, SMALL_H } from './bentoLayout';
 
@@ -13,7 +13,7 @@ export function ServiceBento({ width, delay = 0 }: { width: number; delay?: numb
   return (
     <View style={[styles.column, { width }]} testID="service-bento">
       <View style={styles.row}>
-        <Tile cat={lg} size="lg" w={large} h={LARGE_H} delay={delay} hero={HeroBreakerArt} />
+        <Tile cat={lg} size="lg" w={large} h={LARGE_H} delay={delay} hero={HERO} />
         <View style={styles.column}>
           <Tile cat={mdTop} size="md" w={medium} h={MEDIUM_H} delay={delay + STEP_MS} />
           <Tile cat={mdBottom} size="md" w={medium} h={MEDIUM_H} delay={delay + 2 * STEP_MS} />

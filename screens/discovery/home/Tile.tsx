@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { catOf } from '@/core/rules';
@@ -7,7 +7,7 @@ import { haptic } from '@/ui/haptic';
 import { colors, enterFade, enterRise, enterSlide, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-import { HeroBreakerArt, OBJECTS, TINTS } from '../art';
+import { ArtImage, HERO_ASPECT, OBJECT_ASPECT, OBJECTS, TINTS } from '../art';
 import { lowestPrice, type TileSize } from './bentoLayout';
 import { openPost } from './openPost';
 
@@ -18,7 +18,7 @@ type TileProps = {
   h: number;
   delay: number;
   /** The large tile only: its picture covers the whole tile in place of the trade's object. */
-  hero?: typeof HeroBreakerArt;
+  hero?: ImageSourcePropType;
 };
 
 const ENTER_MS = 560;
@@ -36,7 +36,7 @@ const OBJECT_FRAME: Record<Exclude<TileSize, 'lg'>, { w: number; h: number; righ
 };
 
 /** One trade of the bento: its tint, art, name and starting price; a tap opens the posting sheet on it. */
-export function Tile({ cat, size, w, h, delay, hero: Hero }: TileProps) {
+export function Tile({ cat, size, w, h, delay, hero }: TileProps) {
   const { lang, t, d, money } = useT();
   const row = catOf(cat);
   const low = lowestPrice(cat);
@@ -54,7 +54,7 @@ export function Tile({ cat, size, w, h, delay, hero: Hero }: TileProps) {
     openPost(cat, '');
   };
 
-  const Obj = OBJECTS[cat];
+  const object = OBJECTS[cat];
   const frame = size === 'lg' ? null : OBJECT_FRAME[size];
   const tileBox: ViewStyle = { width: w, height: h, backgroundColor: TINTS[cat] ?? colors.warm };
 
@@ -69,18 +69,18 @@ export function Tile({ cat, size, w, h, delay, hero: Hero }: TileProps) {
         onPressOut={() => pressed.set(withTiming(0, timing.toggle))}
       >
         <Animated.View style={[styles.tile, tileBox, tileStyle]}>
-          {Hero ? (
+          {hero ? (
             <Animated.View entering={enterFade(delay + 120, 600)} style={StyleSheet.absoluteFill} pointerEvents="none">
-              <Hero width="100%" height="100%" anchor="bottom" />
+              <ArtImage source={hero} aspect={HERO_ASPECT} width={w} height={h} mode="cover" anchor="bottom" />
             </Animated.View>
-          ) : frame && Obj ? (
+          ) : frame && object ? (
             <Animated.View
               entering={enterSlide(delay + 160, 700)}
               pointerEvents="none"
               style={[styles.art, { width: w * frame.w, height: h * frame.h, right: frame.right, bottom: frame.bottom }]}
             >
-              <Animated.View style={[styles.fill, artStyle]}>
-                <Obj width="100%" height="100%" anchor="bottomRight" />
+              <Animated.View style={artStyle}>
+                <ArtImage source={object} aspect={OBJECT_ASPECT} width={w * frame.w} height={h * frame.h} anchor="bottomRight" />
               </Animated.View>
             </Animated.View>
           ) : null}
@@ -117,7 +117,6 @@ export function Tile({ cat, size, w, h, delay, hero: Hero }: TileProps) {
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 22, overflow: 'hidden' },
-  fill: { flex: 1 },
   art: { position: 'absolute' },
   texts: { gap: 4, alignItems: 'flex-start' },
   badge: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -12,7 +13,7 @@ const ROWS: { icon: IconName; title: 'trust1' | 'trust2' | 'trust3'; line: 'trus
 ];
 
 /** Three reasons to trust the service. */
-export function TrustCard() {
+export const TrustCard = memo(function TrustCard() {
   const { t } = useT();
   return (
     <View style={styles.card}>
@@ -33,7 +34,7 @@ export function TrustCard() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 20, paddingHorizontal: 16, borderRadius: radius.lg, backgroundColor: colors.warm },

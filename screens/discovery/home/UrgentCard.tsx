@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -7,7 +8,7 @@ import { colors, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 /** The emergency card; it opens the urgent sheet. */
-export function UrgentCard({ onPress }: { onPress: () => void }) {
+export const UrgentCard = memo(function UrgentCard({ onPress }: { onPress: () => void }) {
   const { t } = useT();
   return (
     <Pressy
@@ -37,7 +38,7 @@ export function UrgentCard({ onPress }: { onPress: () => void }) {
       </View>
     </Pressy>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect, Svg } from '@/ui/svg';
 
 // The flag's own colours, fixed by design rather than by the theme.
 const GREEN = '#006A4E';

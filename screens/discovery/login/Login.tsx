@@ -122,7 +122,11 @@ export function Login() {
       haptic.success();
       next = takeContinuation();
       await useApp.getState().signedIn({ access: answer.access, refresh: answer.refresh });
-      if (closed.current) return;
+      if (closed.current) {
+        // Closed while the code was checked: signed in, but the action waits in the store for its next chance.
+        if (useApp.getState().afterLogin === null) useApp.setState({ afterLogin: next });
+        return;
+      }
       const named = typeof answer.user?.name === 'string' && answer.user.name.length > 0;
       if (named) {
         if (close()) next?.();

@@ -105,7 +105,8 @@ export function CodeStep({ shownNumber, code, busy, error, resendIn, input, onCo
   return (
     <>
       <Heading title={t.codeTitle} sub={`${t.codeSub} ${d(shownNumber)}`} />
-      <Pressable style={styles.boxes} onPress={() => input.current?.focus()} accessibilityLabel={t.codeTitle}>
+      {/* The boxes only mirror the field below, which readers reach and which carries the label. */}
+      <Pressable style={styles.boxes} onPress={() => input.current?.focus()} focusable={false} aria-hidden>
         {Array.from({ length: CODE_LENGTH }, (_, i) => (
           <View
             key={i}
@@ -124,8 +125,9 @@ export function CodeStep({ shownNumber, code, busy, error, resendIn, input, onCo
         value={code}
         onChangeText={onCode}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         textContentType="oneTimeCode"
+        accessibilityLabel={t.codeTitle}
         maxLength={CODE_LENGTH}
         caretHidden
         style={styles.hidden}

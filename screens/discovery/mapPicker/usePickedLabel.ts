@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { coordLabel, haversineKm, reverseGeocode } from '@/core/geo';
 import type { Coord } from '@/core/records';
@@ -24,7 +24,7 @@ export function usePickedLabel(start: Coord, startLabel: string | null) {
     [],
   );
 
-  const resolveLabel = async (point: Coord) => {
+  const resolveLabel = useCallback(async (point: Coord) => {
     const last = lastResolved.current;
     if (last && haversineKm(last, point) < SAME_SPOT_KM) return;
     lastResolved.current = point;
@@ -34,7 +34,14 @@ export function usePickedLabel(start: Coord, startLabel: string | null) {
     if (!live.current || seq.current !== n) return;
     setLabel(answer ?? coordLabel(point));
     setResolving(false);
-  };
+  }, []);
+
+  // Without an address to start with, the start point is looked up at once: the map's first move may never
+  // come (no live map without a network), and the spinner would not end.
+  const opening = useRef({ start, startLabel });
+  useEffect(() => {
+    if (!opening.current.startLabel) void resolveLabel(opening.current.start);
+  }, [resolveLabel]);
 
   return { label, resolving, resolveLabel };
 }

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { coordLabel } from '@/core/geo';
 import type { Coord } from '@/core/records';
-import { catOf, OTHER_ID, slotLabel, useNow, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
+import { catOf, OTHER_ID, ownEntry, slotLabel, useNow, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
 import { useT } from '@/i18n';
 import { TINTS } from '@/screens/discovery/art';
 import { Ico } from '@/ui/Ico';
@@ -55,7 +55,7 @@ export function PageReview({ width, cat, band, qty, when, slot, other, place, lo
         </View>
         <View style={styles.items}>
           {band.base.map((row) => {
-            const q = qty[row.id] ?? 1;
+            const q = ownEntry(qty, row.id) ?? 1;
             return (
               <View key={row.id} style={styles.itemRow} testID={`review-${row.id}`}>
                 <Ico name="check" size={16} color={colors.success} stroke={2.4} />

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CATS, OTHER_ID, subsWithOther } from '@/core/rules';
 import { useT } from '@/i18n';
-import { OBJECTS, TINTS } from '@/screens/discovery/art';
+import { ArtImage, OBJECT_ASPECT, OBJECTS, TINTS } from '@/screens/discovery/art';
 import { haptic } from '@/ui/haptic';
 import { Pressy } from '@/ui/Pressy';
 import { colors, radius } from '@/ui/theme';
@@ -54,18 +54,20 @@ export function PageWhat({ width, cat, sel, other, onCategory, onToggle, onOther
       <View style={styles.grid}>
         {CATS.map((row) => {
           const on = row.id === cat;
-          const Art = OBJECTS[row.id];
+          const object = OBJECTS[row.id];
           return (
             <Pressy
               key={row.id}
               testID={`cat-${row.id}`}
               accessibilityRole="radio"
               accessibilityLabel={row[lang]}
-              aria-selected={on}
+              aria-checked={on}
               onPress={() => pickCategory(row.id)}
               style={[styles.tile, on ? styles.tileOn : { backgroundColor: TINTS[row.id] ?? colors.warm }]}
             >
-              <View style={styles.art}>{Art ? <Art width={54} height={54} /> : null}</View>
+              <View style={styles.art}>
+                {object ? <ArtImage source={object} aspect={OBJECT_ASPECT} width={54} height={54} /> : null}
+              </View>
               <Txt size={12} weight={on ? 800 : 600} numberOfLines={1} align="center">
                 {row[lang]}
               </Txt>

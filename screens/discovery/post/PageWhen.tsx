@@ -60,7 +60,7 @@ export function PageWhen(props: PageWhenProps) {
               testID={`when-${card.key}`}
               accessibilityRole="radio"
               accessibilityLabel={card.title}
-              aria-selected={on}
+              aria-checked={on}
               onPress={() => press(card.key)}
               style={[styles.whenCard, on ? styles.whenOn : styles.whenOff]}
             >

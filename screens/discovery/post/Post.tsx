@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bulkCashbackMax, catOf, errText, fairBand, qualifiesForBulk, rewardLines, type QtyMap, type ScheduleSlot } from '@/core/rules';
+import { bulkCashbackMax, catOf, errText, fairBand, qualifiesForBulk, rewardLines, withEntry, type QtyMap, type ScheduleSlot } from '@/core/rules';
 import { requireAuth, useApp } from '@/core/store';
 import { useT } from '@/i18n';
 import { Btn } from '@/ui/Btn';
@@ -158,7 +158,7 @@ export function Post({ cat: catParam, pre }: PostProps) {
             photos={photos}
             onWhen={setWhen}
             onSchedule={() => setPickerOpen(true)}
-            onQty={(id, q) => setQty((m) => ({ ...m, [id]: q }))}
+            onQty={(id, q) => setQty((m) => withEntry(m, id, q))}
             onDesc={setDesc}
             onAddPhoto={() => void addPhotos()}
             onRemovePhoto={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}

@@ -158,7 +158,7 @@ function DayStrip({ days, chosen, now, todayLabel, d, onPick }: DayStripProps) {
             testID={`day-${day.key}`}
             accessibilityRole="radio"
             accessibilityLabel={`${i === 0 ? todayLabel : day.weekday} ${day.date} ${day.month}`}
-            aria-selected={on}
+            aria-checked={on}
             aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() => press(day, i)}
@@ -198,7 +198,7 @@ export function WindowChip({ label, icon, on, disabled, onPress }: WindowChipPro
         testID={`window-${label}`}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        aria-selected={on}
+        aria-checked={on}
         aria-disabled={disabled}
         disabled={disabled}
         scaleTo={1}

@@ -5,8 +5,11 @@ import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTimin
 import { useT } from '@/i18n';
 import { Ico } from '@/ui/Ico';
 import { Pressy } from '@/ui/Pressy';
-import { colors, ease, fontFor, radius, timing } from '@/ui/theme';
+import { colors, fontFor, layoutEase, radius, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+
+import { NO_FOCUS_RING } from '../services/noFocusRing';
+import { OWN_PRESS } from './ownPress';
 
 /** Longest Others text, in UTF-16 code units. */
 export const OTHER_MAX = 120;
@@ -19,7 +22,7 @@ const FIELD_MAX = LINE * 4;
 export const fieldHeight = (contentHeight: number): number =>
   Math.min(FIELD_MAX, Math.max(LINE, Math.ceil(contentHeight)));
 
-const LAYOUT = LinearTransition.duration(260).easing(ease);
+const LAYOUT = LinearTransition.duration(260).easing(layoutEase);
 
 type SubCardProps = {
   label: string;
@@ -61,7 +64,7 @@ export function SubCard({ label, range, on, open, text = '', onChangeText, onPre
           {label}
         </Txt>
         {withField ? (
-          <Animated.View layout={LAYOUT}>
+          <Animated.View layout={LAYOUT} {...OWN_PRESS}>
             <TextInput
               testID="other-field"
               value={text}
@@ -73,7 +76,7 @@ export function SubCard({ label, range, on, open, text = '', onChangeText, onPre
               maxLength={OTHER_MAX}
               scrollEnabled
               onContentSizeChange={(e) => setHeight(fieldHeight(e.nativeEvent.contentSize.height))}
-              style={[styles.field, { height, fontFamily: fontFor(lang, 500) }]}
+              style={[styles.field, NO_FOCUS_RING, { height, fontFamily: fontFor(lang, 500) }]}
             />
             {text.length >= COUNTER_FROM ? (
               <Txt size={11} color={colors.faint} align="right" testID="other-counter">

@@ -1,5 +1,5 @@
 import type { Coord, TaskDraft } from '@/core/records';
-import { CATS, OTHER_ID, subsWithOther, type DigitFn, type Lang, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
+import { CATS, OTHER_ID, ownEntry, subsWithOther, type DigitFn, type Lang, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
 
 export type When = TaskDraft['when'];
 
@@ -53,11 +53,13 @@ export type PostEntries = {
 /** The task as posted: items in catalogue order with Others last, only quantities above 1, the slot only for later. */
 export function draftOf(entries: PostEntries, band: PriceBand, location: Coord): TaskDraft {
   const sel = band.base.map((row) => row.id);
-  const qty: QtyMap = {};
+  const above1: [string, number][] = [];
   for (const id of sel) {
-    const q = entries.qty[id];
-    if (typeof q === 'number' && q > 1) qty[id] = q;
+    const q = ownEntry(entries.qty, id);
+    if (typeof q === 'number' && q > 1) above1.push([id, q]);
   }
+  // The catalogue's ids come from the backend: entries are made own, whatever the id is called.
+  const qty: QtyMap = Object.fromEntries(above1);
   const draft: TaskDraft = {
     cat: entries.cat,
     sel,

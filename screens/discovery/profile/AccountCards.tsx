@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
 
-import type { Account } from '@/core/records';
+import { readAccount, type Account } from '@/core/records';
 import { requireAuth } from '@/core/store';
 import { useT } from '@/i18n';
 import { colors, Ico, Pressy, radius, Txt } from '@/ui';
@@ -43,16 +43,18 @@ export function UserCard({ me }: { me: Account | null }) {
       </Pressy>
     );
   }
-  const phone = d(phoneText(me.phone));
+  const { name, phone: stored } = readAccount(me);
+  const phone = stored === null ? '' : d(phoneText(stored));
+  const approved = me.worker?.status === 'approved';
   return (
     <View style={styles.userCard} testID="profile-user">
       {avatar}
       <View style={styles.grow}>
         <Txt size={17} weight={800} numberOfLines={1}>
-          {me.name ? me.name : t.userName}
+          {name ?? t.userName}
         </Txt>
         <Txt size={13} color={colors.muted} numberOfLines={1}>
-          {me.worker?.status === 'approved' ? `${phone} · ${t.dervakBadge}` : phone}
+          {[phone, approved ? t.dervakBadge : ''].filter((part) => part !== '').join(' · ')}
         </Txt>
       </View>
     </View>

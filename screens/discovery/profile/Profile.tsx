@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readAccount } from '@/core/records';
 import { errText } from '@/core/rules';
 import { requireAuth, useApp } from '@/core/store';
 import { useT } from '@/i18n';
@@ -75,7 +76,7 @@ export function Profile() {
           {t.tabProfile}
         </Txt>
         <UserCard me={me} />
-        {me && <WalletCard balance={me.wallet} />}
+        {me && <WalletCard balance={readAccount(me).wallet} />}
         <WorkerCard me={me} />
 
         <View>

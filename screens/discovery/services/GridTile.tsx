@@ -4,12 +4,15 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue,
 
 import { catOf } from '@/core/rules';
 import { useT } from '@/i18n';
-import { OBJECTS, TINTS } from '@/screens/discovery/art';
+import { ArtImage, OBJECT_ASPECT, OBJECTS, TINTS } from '@/screens/discovery/art';
 import { colors, enterRise, timing, Txt } from '@/ui';
 
 import { TradeLines } from './TradeLines';
 
 export const TILE_H = 136;
+/** The object's frame, as shares of the tile's width and height. */
+const ART_W = 0.5;
+const ART_H = 0.58;
 
 type GridTileProps = {
   cat: string;
@@ -27,7 +30,7 @@ const INK_RGB = [1, 3, 5].map((at) => parseInt(colors.ink.slice(at, at + 2), 16)
 export function GridTile({ cat, w, selected, dimmed, delay, onPress }: GridTileProps) {
   const { lang } = useT();
   const row = catOf(cat);
-  const Art = OBJECTS[cat];
+  const object = OBJECTS[cat];
   const press = useSharedValue(0);
   // -1 dimmed, 0 plain, 1 selected
   const sel = useSharedValue(selected ? 1 : 0);
@@ -58,13 +61,13 @@ export function GridTile({ cat, w, selected, dimmed, delay, onPress }: GridTileP
         onPressOut={() => press.set(withTiming(0, timing.toggle))}
         accessibilityRole="button"
         accessibilityLabel={lang === 'bn' ? row.bn : row.en}
-        accessibilityState={{ expanded: selected }}
+        aria-expanded={selected}
         testID={`grid-${cat}`}
       >
         <Animated.View style={[styles.tile, { backgroundColor: TINTS[cat] ?? colors.warm }, tileStyle]}>
-          {Art && (
+          {object && (
             <Animated.View style={[styles.art, artStyle]} pointerEvents="none">
-              <Art width="100%" height="100%" anchor="bottomRight" />
+              <ArtImage source={object} aspect={OBJECT_ASPECT} width={w * ART_W} height={TILE_H * ART_H} anchor="bottomRight" />
             </Animated.View>
           )}
           <View style={styles.texts}>
@@ -87,6 +90,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     overflow: 'hidden',
   },
-  art: { position: 'absolute', width: '50%', height: '58%', right: 6, bottom: 6 },
+  art: { position: 'absolute', right: 6, bottom: 6 },
   texts: { gap: 3 },
 });

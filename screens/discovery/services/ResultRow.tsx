@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { useT } from '@/i18n';
-import { OBJECTS, TINTS } from '@/screens/discovery/art';
+import { ArtImage, OBJECT_ASPECT, OBJECTS, TINTS } from '@/screens/discovery/art';
 import { colors, enterRise, Ico, Txt } from '@/ui';
 
 import { openPost } from '@/screens/discovery/home/openPost';
@@ -12,7 +12,7 @@ import type { SearchResult } from './search';
 export function ResultRow({ hit, index }: { hit: SearchResult; index: number }) {
   const { t, lang, range } = useT();
   const { cat, sub } = hit;
-  const Art = OBJECTS[cat.id];
+  const object = OBJECTS[cat.id];
   const subName = lang === 'bn' ? sub.bn : sub.en;
   const catName = lang === 'bn' ? cat.bn : cat.en;
   return (
@@ -25,7 +25,7 @@ export function ResultRow({ hit, index }: { hit: SearchResult; index: number }) 
         testID={`result-${cat.id}-${sub.id}`}
       >
         <View style={[styles.plate, { backgroundColor: TINTS[cat.id] ?? colors.warm }]}>
-          {Art && <Art width={34} height={34} />}
+          {object && <ArtImage source={object} aspect={OBJECT_ASPECT} width={34} height={34} />}
         </View>
         <View style={styles.texts}>
           <Txt size={14.5} weight={700} numberOfLines={1}>

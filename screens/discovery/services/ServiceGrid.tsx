@@ -15,23 +15,26 @@ export const GRID_ROWS: readonly (readonly [string, string])[] = [
 ];
 
 const ENTER_STEP_MS = 60;
+/** Space under a row of tiles, above its panel. */
+const ROW_GAP = 12;
 
 type ServiceGridProps = {
   colW: number;
   selected: string | null;
   onSelect: (cat: string | null) => void;
-  /** A row was opened: its offset within the grid block, from the heights last laid out. */
-  onRowOpened: (offset: number) => void;
+  /** A row was opened: reads its offset within the grid block as it will rest once the panels have settled. */
+  onRowOpened: (offsetAtRest: () => number) => void;
 };
 
 /** The six trades two by two, each row followed by its drop-down panel, then the trades coming soon. */
 export function ServiceGrid({ colW, selected, onSelect, onRowOpened }: ServiceGridProps) {
   const { t } = useT();
   // Heights, not positions: a browser reports a view's layout when its size changes, not when it only moves, so
-  // a row's offset is summed from the heights of what lies above it.
-  const heights = useRef<{ hint: number; rows: number[] }>({ hint: 0, rows: [] });
-  const offsetOf = (row: number) =>
-    heights.current.hint + heights.current.rows.slice(0, row).reduce((sum, h) => sum + (h ?? 0), 0);
+  // a row's offset is summed from the heights of what lies above it. Only the tiles count: once a row opens, the
+  // panels above it are closed (or closing), and the scroll must aim where the row comes to rest.
+  const heights = useRef<{ hint: number; tiles: number[] }>({ hint: 0, tiles: [] });
+  const offsetAtRest = (row: number) =>
+    heights.current.hint + heights.current.tiles.slice(0, row).reduce((sum, h) => sum + (h ?? 0) + ROW_GAP, 0);
 
   const press = (cat: string, row: number) => {
     haptic.select();
@@ -40,7 +43,7 @@ export function ServiceGrid({ colW, selected, onSelect, onRowOpened }: ServiceGr
       return;
     }
     onSelect(cat);
-    onRowOpened(offsetOf(row));
+    onRowOpened(() => offsetAtRest(row));
   };
 
   return (
@@ -54,8 +57,12 @@ export function ServiceGrid({ colW, selected, onSelect, onRowOpened }: ServiceGr
         const col = selected === null ? -1 : cats.indexOf(selected);
         const open = col >= 0;
         return (
-          <View key={cats.join('-')} testID={`grid-row-${r}`} onLayout={(event) => (heights.current.rows[r] = event.nativeEvent.layout.height)}>
-            <View style={styles.row}>
+          <View key={cats.join('-')} testID={`grid-row-${r}`}>
+            <View
+              style={styles.row}
+              onLayout={(event) => (heights.current.tiles[r] = event.nativeEvent.layout.height)}
+              testID={`grid-tiles-${r}`}
+            >
               {cats.map((cat, k) => (
                 <GridTile
                   key={cat}
@@ -90,7 +97,7 @@ export function ServiceGrid({ colW, selected, onSelect, onRowOpened }: ServiceGr
 
 const styles = StyleSheet.create({
   hint: { paddingBottom: 12 },
-  row: { flexDirection: 'row', gap: COL_GAP, marginBottom: 12 },
+  row: { flexDirection: 'row', gap: COL_GAP, marginBottom: ROW_GAP },
   comingHead: { marginTop: 14, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {

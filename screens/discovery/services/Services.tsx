@@ -8,6 +8,7 @@ import { useT } from '@/i18n';
 import { colors, enterFade, Pressy, TAB_SPACE, Txt, useFocusFade, useFrame } from '@/ui';
 
 import { openPost } from '@/screens/discovery/home/openPost';
+import { NO_SCROLL_ANCHOR } from './noScrollAnchor';
 import { COL_GAP } from './Panel';
 import { ResultRow } from './ResultRow';
 import { search } from './search';
@@ -39,8 +40,8 @@ export function Services() {
   }, [focus]);
 
   // Not cleared on unmount: a scroll that finds no body does nothing.
-  const scrollToRow = (offset: number) =>
-    setTimeout(() => scrollRef.current?.scrollTo({ y: Math.max(0, offset - 8), animated: true }), SCROLL_DELAY_MS);
+  const scrollToRow = (offsetAtRest: () => number) =>
+    setTimeout(() => scrollRef.current?.scrollTo({ y: Math.max(0, offsetAtRest() - 8), animated: true }), SCROLL_DELAY_MS);
 
   const colW = (width - 2 * SIDE - COL_GAP) / 2;
   const searching = query.trim() !== '';
@@ -56,6 +57,7 @@ export function Services() {
       </View>
       <ScrollView
         ref={scrollRef}
+        style={NO_SCROLL_ANCHOR}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.body}

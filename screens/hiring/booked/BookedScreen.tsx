@@ -159,7 +159,8 @@ export function BookedScreen() {
           </Txt>
         </View>
 
-        <Btn testID="booked-home" variant="dark" label={t.backHome} onPress={() => router.navigate('/')} />
+        {/* Back down the stack to the tab group beneath, so neither a second Home nor Booked stays behind. */}
+        <Btn testID="booked-home" variant="dark" label={t.backHome} onPress={() => router.dismissTo('/')} />
       </View>
     </ScrollView>
   );

@@ -4,12 +4,12 @@ import Animated, { FadeInUp, ReduceMotion } from 'react-native-reanimated';
 import type { ChatLine } from '@/core/records';
 import type { SupportHello } from '@/core/store';
 import { relativeTime, useT } from '@/i18n';
-import { colors, ease } from '@/ui/theme';
+import { colors, layoutEase } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 export type ShownLine = ChatLine | SupportHello;
 
-const ENTER = FadeInUp.duration(320).easing(ease).reduceMotion(ReduceMotion.System);
+const ENTER = FadeInUp.duration(320).easing(layoutEase).reduceMotion(ReduceMotion.System);
 
 /** One chat line: mine on the right in ink, theirs on the left in warm grey. */
 export function MessageBubble({ line }: { line: ShownLine }) {

@@ -1,3 +1,4 @@
+import { readCustomer } from '@/core/records';
 import type { AppConfig, JobRecord, JobView } from '@/core/records';
 import type { Translator } from '@/i18n';
 import { colors } from '@/ui/theme';
@@ -74,13 +75,14 @@ export function counterpartOf(
       phone: digitsOf(job.w.phone),
     };
   }
-  const customer = workerJobOf(thread, workerJobs)?.customer;
-  if (customer) {
+  const workerJob = workerJobOf(thread, workerJobs);
+  if (workerJob?.customer) {
+    const customer = readCustomer(workerJob.customer);
     return {
       kind: 'customer',
       name: customer.name ?? '',
-      init: customer.initials ?? '',
-      color: customer.color ?? colors.warm3,
+      init: customer.initials,
+      color: customer.color || colors.warm3,
       status: t.customer,
       phone: digitsOf(customer.phone),
     };

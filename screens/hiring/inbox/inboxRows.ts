@@ -1,4 +1,6 @@
+import { readCustomer } from '@/core/records';
 import type { ChatLine, JobRecord, JobView, TaskView } from '@/core/records';
+import { ownEntry } from '@/core/rules';
 import { SUPPORT_HELLO } from '@/core/store';
 import { relativeTime, type Translator } from '@/i18n';
 import { colors } from '@/ui/theme';
@@ -48,7 +50,7 @@ export function inboxRows(src: InboxSources, tr: Translator, now: number = Date.
   };
 
   if (src.job) {
-    const seen = shown(src.msgs[src.job.id]);
+    const seen = shown(ownEntry(src.msgs, src.job.id));
     rows.push({
       key: 'worker',
       name: src.job.w[lang],
@@ -64,12 +66,13 @@ export function inboxRows(src: InboxSources, tr: Translator, now: number = Date.
 
   for (const job of src.workerJobs) {
     if (!isActiveWorkerJob(job)) continue;
-    const seen = shown(src.msgs[job.id]);
+    const seen = shown(ownEntry(src.msgs, job.id));
+    const customer = readCustomer(job.customer);
     rows.push({
       key: job.id,
-      name: job.customer?.name || t.customer,
-      init: job.customer?.initials || 'C',
-      color: job.customer?.color || colors.warm3,
+      name: customer.name ?? t.customer,
+      init: customer.initials || 'C',
+      color: customer.color || colors.warm3,
       last: seen?.last ?? t.sayHello,
       time: seen?.time ?? '',
       unread: false,

@@ -71,7 +71,9 @@ export function ReviewScreen() {
   if (!job) return null;
 
   const first = firstName(job.w[lang]);
-  const amounts = reviewAmounts(job, wallet, useWallet);
+  // The toggle can stay on after the balance drops to nothing (the account reloads); nothing is then used.
+  const walletOn = useWallet && wallet > 0;
+  const amounts = reviewAmounts(job, wallet, walletOn);
   const breakdown = breakdownLine(amounts, job.discount, tr);
   const pending = job.extrasStatus === 'pending';
   const canSubmit = stars > 0 && !submitting && !pending;
@@ -91,7 +93,7 @@ export function ReviewScreen() {
     setSubmitting(true);
     setLeaving(job);
     try {
-      await useApp.getState().confirmJob(reviewDraft(stars, pickedTags, t.rtags, comment, pay, useWallet));
+      await useApp.getState().confirmJob(reviewDraft(stars, pickedTags, t.rtags, comment, pay, walletOn));
       haptic.success();
       useApp.getState().toast(t.thanks);
       router.dismissTo('/tasks');
@@ -104,7 +106,7 @@ export function ReviewScreen() {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.root} testID="screen-review">
+    <KeyboardAvoidingView behavior="padding" style={[styles.root, { paddingTop: insets.top }]} testID="screen-review">
       <StatusBar style="light" />
       <SheetGrabber />
       <ScrollView
@@ -153,9 +155,9 @@ export function ReviewScreen() {
                 <Pressy
                   key={index}
                   testID={`tag-${index}`}
-                  accessibilityRole="button"
+                  accessibilityRole="checkbox"
                   accessibilityLabel={tag}
-                  accessibilityState={{ selected: on }}
+                  aria-checked={on}
                   onPress={() => {
                     haptic.select();
                     setPickedTags((picked) => toggleTag(picked, index));
@@ -197,7 +199,7 @@ export function ReviewScreen() {
               testID="review-wallet"
               accessibilityRole="switch"
               accessibilityLabel={walletLine(money(amounts.walletOffer), lang)}
-              accessibilityState={{ checked: useWallet }}
+              aria-checked={useWallet}
               onPress={() => {
                 haptic.select();
                 setUseWallet((on) => !on);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '@/ui/gestures';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, radius, shadow, timing } from '@/ui';
 import { closesOnRelease, dragOffset, GrabberBar, SPRING } from '@/ui/Sheet';
+import { InSheetHost } from '@/ui/SheetHost';
 
 
 /** What the owner holds to open and close the sheet. */
@@ -25,8 +26,8 @@ type ModalSheetProps = {
 };
 
 /**
- * A modal bottom sheet drawn over its owner's screen: a backdrop that closes it, a grabber that can drag it down,
- * content and a footer. The owner opens and closes it through its handle; the system back action closes it too.
+ * A modal bottom sheet that the root's sheet host draws over every screen: a backdrop that closes it, a grabber
+ * that can drag it down, content and a footer. The owner opens and closes it through its handle; the system back action closes it too.
  */
 export function ModalSheet({ ref, share, screenH, footer, children, onClosed, testID }: ModalSheetProps) {
   const [open, setOpen] = useState(false);
@@ -86,26 +87,28 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
 
   if (!open) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Animated.View style={[styles.backdrop, backdrop]}>
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          style={styles.fill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-      </Animated.View>
-      <Animated.View style={[styles.card, { height }, card]}>
-        <GestureDetector gesture={pan}>
-          <View style={styles.grabberStrip}>
-            <GrabberBar />
-          </View>
-        </GestureDetector>
-        <View style={styles.fill}>{children}</View>
-        {footer ? <View style={styles.footer}>{footer}</View> : null}
-      </Animated.View>
-    </View>
+    <InSheetHost>
+      <View style={StyleSheet.absoluteFill} testID={testID}>
+        <Animated.View style={[styles.backdrop, backdrop]}>
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : undefined}
+            style={styles.fill}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+        </Animated.View>
+        <Animated.View style={[styles.card, { height }, card]}>
+          <GestureDetector gesture={pan}>
+            <View style={styles.grabberStrip}>
+              <GrabberBar />
+            </View>
+          </GestureDetector>
+          <View style={styles.fill}>{children}</View>
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
+        </Animated.View>
+      </View>
+    </InSheetHost>
   );
 }
 

@@ -1,6 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '@/ui/gestures';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -54,6 +54,14 @@ export function SnapSheet({ snaps, screenH, header, children, style, testID }: S
   const [stop, setStop] = useState(0);
   const y = useSharedValue(offsetFor(snaps[0], highest, screenH));
   const start = useSharedValue(0);
+
+  // A new window height moves every stop: the sheet keeps its stop and takes that stop's new offset.
+  const placedFor = useRef(screenH);
+  useEffect(() => {
+    if (placedFor.current === screenH) return;
+    placedFor.current = screenH;
+    y.set(offsetFor(snaps[stop] ?? snaps[0], highest, screenH));
+  }, [screenH, snaps, stop, highest, y]);
 
   const pan = useMemo(
     () =>

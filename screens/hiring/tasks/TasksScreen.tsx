@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -15,7 +15,9 @@ import { Pressy } from '@/ui/Pressy';
 import { TAB_SPACE } from '@/ui/TabBar';
 import { colors } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useFocusEffect } from '@/ui/useFocusEffect';
 import { useFocusFade } from '@/ui/useFocusFade';
+import { useOnePress } from '@/ui/useOnePress';
 
 import { JobCard } from './JobCard';
 import { ExpiredRow, OpenTaskRow, PastRow } from './TaskRows';
@@ -67,6 +69,7 @@ function ActiveList() {
   const expired = useApp((s) => s.expired);
   const hasJob = useApp((s) => s.job !== null);
   const now = useNow(1000);
+  const onePress = useOnePress();
 
   const openBids = async (id: string) => {
     await useApp.getState().focusTask(id);
@@ -87,11 +90,11 @@ function ActiveList() {
   return (
     <View style={styles.list}>
       {openTasks.map((task) => (
-        <OpenTaskRow key={task.id} task={task} now={now} onPress={() => void openBids(task.id)} />
+        <OpenTaskRow key={task.id} task={task} now={now} onPress={() => onePress(() => openBids(task.id))} />
       ))}
       {hasJob ? <JobCard /> : null}
       {expired.map((task) => (
-        <ExpiredRow key={task.id} task={task} onRepost={() => void repost(task.id)} />
+        <ExpiredRow key={task.id} task={task} onRepost={() => onePress(() => repost(task.id))} />
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { StyleSheet } from 'react-native';
 
@@ -142,6 +142,18 @@ describe('the application form', () => {
     render(<Apply />);
     fireEvent.press(screen.getByTestId('apply-terms'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/page/[slug]', params: { slug: 'worker-terms' } });
+  });
+
+  it('keeps the terms link outside the check box, whose label reads the sentence; the sentence ticks it too', () => {
+    seedWorker();
+    render(<Apply />);
+    const box = screen.getByRole('checkbox', { name: 'I confirm these details are true and I agree to the Dervak partner terms' });
+    expect(box.props.testID).toBe('apply-agree');
+    expect(within(box).queryByTestId('apply-terms')).toBeNull();
+    fireEvent.press(screen.getByText(/^I confirm these details are true/));
+    expect(box.props.accessibilityState?.checked).toBe(true);
+    fireEvent.press(box);
+    expect(box.props.accessibilityState?.checked).toBe(false);
   });
 });
 

@@ -4,10 +4,11 @@ import { ApiError } from '@/core/api';
 import type { WorkerAccount } from '@/core/records';
 import { useApp } from '@/core/store';
 import { useWorker } from '@/core/worker';
+import { focusableScreen } from '@/ui/__fixtures__/focus';
 import { haptic } from '@/ui/haptic';
 
-import { resetRouter, router, setFocused } from '../__fixtures__/router';
-import { account, feedTask, job, seedApp, seedWorker } from '../__fixtures__/worker';
+import { resetRouter, router } from '../__fixtures__/router';
+import { account, feedTask, item, job, seedApp, seedWorker } from '../__fixtures__/worker';
 import { Expert } from '../Expert';
 
 jest.mock('expo-router', () => require('../__fixtures__/router'));
@@ -42,6 +43,27 @@ describe('the gate', () => {
     expect(gateText()).toHaveTextContent(sub, { exact: false });
     expect(screen.getByTestId('worker-gate-cta')).toHaveTextContent(cta);
     expect(screen.queryByTestId('online-toggle')).toBeNull();
+  });
+
+  it.each([
+    ['a rejection reason that is not text', { status: 'rejected', rejectReason: { code: 'blurry' } }, 'Fix the details and apply again.'],
+    ['a suspension reason that is a number', { status: 'suspended', suspendedReason: 42 }, 'Contact support to find out more.'],
+  ])('shows the plain card for %s', (_name, over, sub) => {
+    seedApp();
+    seedWorker({ me: account(over as never) });
+    render(<Expert />);
+    expect(gateText()).toHaveTextContent(sub, { exact: false });
+    expect(gateText()).not.toHaveTextContent(/object|42/);
+  });
+
+  it('shows the dashboard for a status it does not know, but no online pill, which is for approved workers only', () => {
+    seedApp();
+    seedWorker({ me: account({ status: 'frozen' as WorkerAccount['status'] }) });
+    render(<Expert />);
+    expect(screen.queryByTestId('worker-gate')).toBeNull();
+    expect(screen.queryByTestId('online-toggle')).toBeNull();
+    act(() => useWorker.setState({ me: account({ status: 'approved' }) }));
+    expect(screen.getByTestId('online-toggle')).toBeTruthy();
   });
 
   it('trims the leading line break of a rejection without a reason', () => {
@@ -96,19 +118,20 @@ describe('while the screen has focus', () => {
   it('loads at once, refreshes the feed every minute and beats every four minutes, and stops on blur', () => {
     seedApp();
     const { load, refreshFeed, heartbeat } = seedWorker({ me: account({ status: 'pending' }) });
-    render(<Expert />);
+    const nav = focusableScreen(true);
+    render(<Expert />, { wrapper: nav.wrapper });
     expect(load).toHaveBeenCalledTimes(1);
     expect(refreshFeed).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(240_000));
     expect(refreshFeed).toHaveBeenCalledTimes(4);
     expect(heartbeat).toHaveBeenCalledTimes(1);
 
-    act(() => setFocused(false));
+    nav.blur();
     act(() => jest.advanceTimersByTime(480_000));
     expect(refreshFeed).toHaveBeenCalledTimes(4);
     expect(heartbeat).toHaveBeenCalledTimes(1);
 
-    act(() => setFocused(true));
+    nav.focus();
     expect(load).toHaveBeenCalledTimes(2);
     act(() => jest.advanceTimersByTime(60_000));
     expect(refreshFeed).toHaveBeenCalledTimes(5);
@@ -183,6 +206,40 @@ describe('the dashboard', () => {
     act(() => useWorker.setState({ me: account({ online: false }) }));
     act(() => useWorker.setState({ me: account({ online: true }) }));
     expect(screen.getByTestId('bid-price')).toHaveTextContent('৳450');
+  });
+
+  it('shows every task and job beside malformed ones, and nothing unreadable', () => {
+    seedApp();
+    seedWorker({
+      me: account({ dueBalance: 'lots' as never }),
+      earnings: { today: { total: '1250', n: null }, rating: '4.8' } as never,
+      feed: [
+        feedTask('t-good'),
+        feedTask('t-null-item', { items: [null, item('Switch')] as never }),
+        feedTask('t-items-text', { items: 'fan' as never }),
+        feedTask('t-other-object', { items: [], otherText: {} as never, customer: null as never }),
+        feedTask('t-no-count', { bidCount: undefined as never, myBid: { id: 'mb-1', price: '600' } as never }),
+      ],
+      jobs: [
+        job({ id: 'j-odd', items: [null] as never, customer: { name: { first: 'Farhan' }, initials: 7, color: null, phone: 8801819650472 } as never }),
+        job({ id: 'j-good' }),
+      ],
+    });
+    render(<Expert />);
+    const card = (id: string) => screen.getByTestId(id);
+    expect(screen.getAllByTestId(/^request-t-/)).toHaveLength(5);
+    expect(card('request-t-good')).toHaveTextContent('Ceiling fan ×3', { exact: false });
+    expect(card('request-t-null-item')).toHaveTextContent('Switch', { exact: false });
+    expect(card('request-t-items-text')).toHaveTextContent('Electrician', { exact: false });
+    expect(card('request-t-other-object')).toHaveTextContent('Electrician', { exact: false });
+    expect(card('request-t-no-count')).toHaveTextContent('0 bids', { exact: false });
+
+    expect(within(card('live-job-j-odd')).getByText('Customer')).toBeTruthy();
+    expect(within(card('live-job-j-odd')).queryByTestId('live-job-call')).toBeNull();
+    expect(within(card('live-job-j-good')).getByTestId('live-job-call')).toBeTruthy();
+    expect(screen.queryByTestId('dues-card')).toBeNull();
+    expect(screen.getByTestId('stat-today')).toHaveTextContent('৳0');
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|\[object Object\]|NaN/);
   });
 
   it('shows today’s figures, with zeros and a dash before the earnings load', () => {

@@ -91,6 +91,34 @@ describe('starting with the customer’s code', () => {
   });
 });
 
+describe('digit fields in Bengali', () => {
+  const working = job({ status: 'in_progress', price: 1000, total: 1000 });
+  it.each([
+    ['the start code', job({ status: 'on_the_way' }), [], 'live-job-code', '৭৩৯০', 'live-job-start', 'start', ['j-1', '7390']],
+    [
+      'the extra amount',
+      working,
+      ['live-job-mark-done'],
+      'live-job-extra',
+      '১০০',
+      'live-job-finish-btn',
+      'complete',
+      ['j-1', { qtyConfirmed: true, extrasAmount: 100, extrasNote: 'নতুন তার' }],
+    ],
+  ] as const)('%s shows the Bengali digits typed and sends their Latin twins', async (_, shown, openers, field, typed, send, action, args) => {
+    seedApp({ lang: 'bn' });
+    const actions = seedWorker();
+    render(<LiveJob job={shown} />);
+    for (const opener of openers) fireEvent.press(screen.getByTestId(opener));
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    expect(screen.getByTestId(field).props.value).toBe(typed);
+    // An extra amount goes out only with a note.
+    if (action === 'complete') fireEvent.changeText(screen.getByTestId('live-job-extra-note'), 'নতুন তার');
+    await act(async () => fireEvent.press(screen.getByTestId(send)));
+    expect(actions[action]).toHaveBeenCalledWith(...args);
+  });
+});
+
 describe('finishing the job', () => {
   const working = (over: Partial<JobRecord> = {}) => job({ status: 'in_progress', price: 1000, total: 1000, ...over });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
 import type { FeedTask } from '@/core/records';
+import { glued } from '@/core/rules/__fixtures__/glued';
 import { haptic } from '@/ui/haptic';
 
 import { feedTask, item, seedApp, seedWorker } from '../__fixtures__/worker';
@@ -54,6 +55,7 @@ describe('the bid editor', () => {
     fireEvent.press(screen.getByTestId('bid-plus'));
     fireEvent.press(screen.getByTestId('bid-note-0'));
     fireEvent.press(screen.getByTestId('bid-note-1'));
+    expect(screen.getAllByRole('radio', { checked: true }).map((chip) => chip.props.testID)).toEqual(['bid-note-1']);
     await act(async () => fireEvent.press(sendButton()));
     expect(bid).toHaveBeenCalledWith('t-1', 500, 'Small parts included');
     expect(haptic.success).toHaveBeenCalled();
@@ -186,7 +188,7 @@ describe('the summary', () => {
     const slotDay = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
     show(feedTask('t-1', { bidCount: 3, when: 'later', slotDay, slotFrom: 9, slotTo: 11 }), { open: false });
     expect(screen.getByText('৩টি বিড · ২ ঘ. ০ মি. বাকি')).toBeTruthy();
-    expect(screen.getByText('১.২ কিমি · Kalabagan · আগামীকাল, সকাল ৯–১১')).toBeTruthy();
+    expect(screen.getByText(glued('১.২ কিমি · Kalabagan · আগামীকাল, সকাল ৯–১১'))).toBeTruthy();
     expect(screen.getByText('গ্রাহক · ন্যায্য ৳৩০০–৬০০')).toBeTruthy();
   });
 

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useApp } from '@/core/store';
 import { jobView, taskView as task, workerView } from '@/screens/hiring/tasks/__fixtures__/views';
 
+import { focusableScreen } from '@/ui/__fixtures__/focus';
+
 import { ActiveCard } from '../ActiveCard';
 
 jest.mock('expo-router', () => require('../__fixtures__/router'));
@@ -95,5 +97,24 @@ describe('ActiveCard', () => {
     fireEvent.press(screen.getByTestId('active-job'));
     expect(router.navigate).toHaveBeenCalledWith('/tasks');
     expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('ActiveCard under another screen', () => {
+  it('neither ticks nor follows new bids while Home is covered, and catches up when Home is back', () => {
+    useApp.setState({ bidding: task({ count: 1, endsAt: NOW + 12 * MIN }) });
+    const home = focusableScreen(true);
+    render(<ActiveCard />, { wrapper: home.wrapper });
+    expect(screen.getByText('1 bids so far · closes in 12:00')).toBeTruthy();
+
+    home.blur();
+    act(() => jest.advanceTimersByTime(5_000));
+    act(() => useApp.setState({ bidding: task({ count: 2, endsAt: NOW + 12 * MIN }) }));
+    expect(screen.getByText('1 bids so far · closes in 12:00')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+
+    home.focus();
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByText('2 bids so far · closes in 11:55')).toBeTruthy();
   });
 });

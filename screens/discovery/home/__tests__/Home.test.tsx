@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppConfig, Offer } from '@/core/records';
 import { CATS } from '@/core/rules';
@@ -18,6 +19,18 @@ jest.mock('@/ui/map', () => {
   return { MapSurface: (props: object) => <View testID="live-map" {...props} /> };
 });
 
+// Two of Home's sections with a count of their draws.
+jest.mock('../TrustCard', () => {
+  const { memo } = require('react');
+  const actual = jest.requireActual('../TrustCard');
+  return { TrustCard: memo(jest.fn(actual.TrustCard.type)) };
+});
+jest.mock('../HomeHeader', () => {
+  const { memo } = require('react');
+  const actual = jest.requireActual('../HomeHeader');
+  return { HomeHeader: memo(jest.fn(actual.HomeHeader.type)) };
+});
+
 const { router } = jest.requireMock('expo-router');
 
 const CENTRE = { latitude: 23.7465, longitude: 90.376 };
@@ -34,6 +47,9 @@ function seed(state: Partial<ReturnType<typeof useApp.getState>> = {}) {
     lang: 'en',
     location: CENTRE,
     place: null,
+    gps: null,
+    locating: false,
+    lookingUpPlace: false,
     locDenied: false,
     unread: false,
     past: [],
@@ -65,6 +81,31 @@ describe('Home header', () => {
     ['bn', 'Road 9A, Dhanmondi', false, 'Road 9A, Dhanmondi'],
   ] as const)('in %s with address %s and denied %s the location reads %s', (lang, place, locDenied, text) => {
     seed({ lang, place, locDenied });
+    render(<Home />);
+    expect(locationText()).toBe(text);
+  });
+
+  it('spaces the capitals of the English label and leaves the Bengali one unspaced', () => {
+    const spacingIn = (lang: 'en' | 'bn') => {
+      seed({ lang, place: 'Road 9A, Dhanmondi' });
+      const view = render(<Home />);
+      const label = within(screen.getByTestId('home-location')).getAllByText(/./)[0];
+      const { letterSpacing, fontSize } = StyleSheet.flatten(label.props.style);
+      view.unmount();
+      return { letterSpacing, fontSize };
+    };
+    expect(spacingIn('en')).toEqual({ letterSpacing: 0.6, fontSize: 12.5 });
+    expect(spacingIn('bn')).toEqual({ letterSpacing: undefined, fontSize: 13.5 });
+  });
+
+  it.each([
+    ['the fix is settled and its lookup gave no address', {}, '23.7465, 90.3760'],
+    ['the point was picked without an address', { gps: null, locId: 'pick' }, '23.7465, 90.3760'],
+    ['the address lookup is still on its way', { lookingUpPlace: true }, 'FINDING YOUR LOCATION…'],
+    ['a new fix is being taken', { locating: true }, 'FINDING YOUR LOCATION…'],
+    ['no fix has come yet', { gps: null }, 'FINDING YOUR LOCATION…'],
+  ] as const)('without an address, when %s, the location reads %s', (_case, state, text) => {
+    seed({ gps: CENTRE, locating: false, lookingUpPlace: false, ...state });
     render(<Home />);
     expect(locationText()).toBe(text);
   });
@@ -219,5 +260,19 @@ describe('sticky strip border', () => {
     [400, 0.06],
   ])('at a scroll of %d its opacity is %d', (y, opacity) => {
     expect(stripBorderOpacity(y)).toBeCloseTo(opacity, 10);
+  });
+});
+
+describe('Home drawing again', () => {
+  const draws = (name: 'TrustCard' | 'HomeHeader') =>
+    (jest.requireMock(`../${name}`)[name] as { type: jest.Mock }).type.mock.calls.length;
+
+  it('leaves its sections as drawn when it draws again for a change they do not show', () => {
+    seed();
+    render(<Home />);
+    const before = [draws('TrustCard'), draws('HomeHeader')];
+    act(() => useApp.setState({ config: config([OFFER]) }));
+    expect(screen.getByText(OFFER.titleEn)).toBeTruthy();
+    expect([draws('TrustCard'), draws('HomeHeader')]).toEqual(before);
   });
 });

@@ -27,7 +27,7 @@ function seed(state: Partial<ReturnType<typeof useApp.getState>>) {
   useApp.setState({ lang: 'en', locId: 'gps', places: [], place: null, locDenied: false, followGps, choosePlace, toast, ...state });
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 const onClose = jest.fn();
 
 beforeEach(() => {
@@ -56,7 +56,7 @@ describe('LocationSheet shows the store', () => {
     render(<LocationSheet visible onClose={onClose} />);
     const radios = screen.getAllByRole('radio').slice(1);
     expect(radios.map((row) => row.props.accessibilityLabel)).toEqual(['Choose on map', 'Home', 'Work']);
-    expect(radios.map((row) => row.props.accessibilityState.selected)).toEqual([true, false, false]);
+    expect(radios.map((row) => row.props.accessibilityState.checked)).toEqual([true, false, false]);
     expect(selected('loc-current')).toBe(false);
     expect(screen.queryByText(/No saved addresses/)).toBeNull();
   });

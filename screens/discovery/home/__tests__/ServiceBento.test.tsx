@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { applyServerCatalog, CATS, SUB } from '@/core/rules';
 import { useApp } from '@/core/store';
+import { HERO, OBJECTS } from '@/screens/discovery/art';
 import { haptic } from '@/ui/haptic';
 
 import { bentoWidths, lowestPrice } from '../bentoLayout';
@@ -77,6 +78,20 @@ describe('ServiceBento', () => {
     // small tiles may wrap their name; the others keep to one line
     expect(screen.getByText('Carpenter').props.numberOfLines).toBe(2);
     expect(screen.getByText('Gas & Chula').props.numberOfLines).toBe(1);
+  });
+
+  it('covers the large tile with the hero from its bottom edge and fits the others’ objects at their lower right', () => {
+    render(<ServiceBento width={335} />);
+    const pictureOf = (cat: string) => {
+      const image = screen.getByTestId(`bento-${cat}`).findByType(Image);
+      return { source: image.props.source, ...StyleSheet.flatten(image.props.style) };
+    };
+    // 176 by 232 covered by a 180:232 picture: full height, cropped evenly at the sides
+    expect(pictureOf('electrician')).toMatchObject({ source: HERO, width: 180, height: 232, left: -2, top: 0 });
+    // medium frame 74.5 by 68.82, small 77.7 by 64.48: the square takes the height and sits at the right
+    expect(pictureOf('gas')).toMatchObject({ source: OBJECTS.gas, top: 0 });
+    expect(pictureOf('gas').left).toBeCloseTo(74.5 - 111 * 0.62, 9);
+    expect(pictureOf('painter').left).toBeCloseTo(105 * 0.74 - 124 * 0.52, 9);
   });
 
   it('speaks Bengali with Bengali digits, and follows a renamed trade at the next render', () => {

@@ -123,7 +123,7 @@ describe('code step', () => {
     expect(screen.getByText(/\+৮৮০ ১৭১২-৩৪৫৬৭৮$/)).toBeTruthy();
     await typeCode('১২৩৪৫৬');
     expect(verifyOtp).toHaveBeenCalledWith('01712345678', '123456');
-    expect(screen.getByTestId('code-box-0')).toHaveTextContent('১');
+    expect(screen.getByTestId('code-box-0', { includeHiddenElements: true })).toHaveTextContent('১');
   });
 
   it('a wrong code warns, empties the boxes and keeps the action for the next try', async () => {
@@ -139,16 +139,30 @@ describe('code step', () => {
     expect(log).toEqual(['signedIn with afterLogin empty', 'goBack', 'continuation']);
   });
 
-  it('a sheet closed while the code is checked neither closes another screen nor runs the action', async () => {
+  it('the one field readers reach is labelled and asks the phone for the texted code', async () => {
+    render(<Login />);
+    await toCodeStep();
+    const field = screen.getByLabelText('Enter the code');
+    expect(field.props.testID).toBe('login-code');
+    expect(field.props.autoComplete).toBe('one-time-code');
+    expect(screen.queryByTestId('code-box-0')).toBeNull();
+  });
+
+  it.each([
+    ['with a name', 'Rina'],
+    ['without a name', null],
+  ])('a sheet closed while the code is checked (%s) closes no other screen and keeps the action unrun', async (_, name) => {
     let answer: (value: ReturnType<typeof auth>) => void = () => {};
     jest.mocked(verifyOtp).mockReturnValueOnce(new Promise((done) => (answer = done)));
     const view = render(<Login />);
     await toCodeStep();
     await typeCode('123456');
     view.unmount();
-    await act(async () => answer(auth('Rina')));
+    await act(async () => answer(auth(name)));
+    expect(log).toEqual(['signedIn with afterLogin empty']);
     expect(goBack).not.toHaveBeenCalled();
     expect(continuation).not.toHaveBeenCalled();
+    expect(useApp.getState().afterLogin).toBe(continuation);
   });
 });
 

@@ -106,6 +106,15 @@ describe('the picked point and its label', () => {
     expect(label()).toHaveTextContent('Dhanmondi 27');
   });
 
+  it('without a place and with no move of the map, shows the coordinates once the lookup gives no address', async () => {
+    useApp.setState({ place: null });
+    render(<MapPicker />);
+    expect(lookups.map((lookup) => lookup.point)).toEqual([HOME]);
+    await answer(0, null);
+    expect(spinning()).toBe(false);
+    expect(label()).toHaveTextContent('23.7465, 90.3760');
+  });
+
   it('confirm is grey during a drag and comes back at its end, even while the label is looked up', () => {
     render(<MapPicker />);
     act(() => map.onMoveStart?.());
@@ -137,8 +146,9 @@ describe('confirming', () => {
     fireEvent.press(screen.getByTestId('map-confirm'));
     expect(setPicked).toHaveBeenLastCalledWith(HOME, '23.7465, 90.3760', undefined);
 
+    // the start point's own lookup is the first
     act(() => map.onMoveEnd?.(north(100), true));
-    await answer(0, 'Road 2');
+    await answer(1, 'Road 2');
     const far = north(300);
     act(() => map.onMoveEnd?.(far, true));
     fireEvent.press(screen.getByTestId('map-confirm'));

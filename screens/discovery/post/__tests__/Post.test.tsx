@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 
 import type { TaskDraft } from '@/core/records';
+import { applyServerCatalog, SUB } from '@/core/rules';
+import { glued } from '@/core/rules/__fixtures__/glued';
 import { useApp } from '@/core/store';
 import { goBack } from '@/ui/goBack';
 import { haptic } from '@/ui/haptic';
@@ -57,7 +59,7 @@ describe('opening', () => {
     [{ cat: 'plumbing', pre: '' }, 'plumbing', []],
   ])('with %p opens %s with %p chosen', (params, cat, chosen) => {
     render(<Post {...params} />);
-    expect(screen.getByTestId(`cat-${cat}`).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId(`cat-${cat}`).props.accessibilityState?.checked).toBe(true);
     expect(screen.getByTestId('post-step')).toHaveTextContent('Step 1 of 3');
     const ids = screen.getAllByRole('checkbox').filter((n) => n.props.accessibilityState?.checked).map((n) => n.props.testID);
     expect(ids).toEqual(chosen.map((id) => `sub-${id}`));
@@ -98,7 +100,7 @@ describe('page 1', () => {
     press(card('other'));
     expect(screen.getByTestId('other-field').props.value).toBe('');
     expect(screen.getByTestId('desc-field').props.value).toBe('Noisy');
-    expect(screen.getByTestId('when-today').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('when-today').props.accessibilityState?.checked).toBe(true);
   });
 });
 
@@ -151,11 +153,11 @@ describe('page 2 and the review', () => {
     next();
     press(screen.getByTestId('when-later'));
     press(screen.getByTestId('day-2026-12-18'));
-    press(screen.getByRole('radio', { name: '9–11 AM' }));
+    press(screen.getByRole('radio', { name: glued('9–11 AM') }));
     press(screen.getByTestId('confirm-time'));
-    expect(screen.getByTestId('when-later')).toHaveTextContent('Tomorrow, 9–11 AM', { exact: false });
+    expect(screen.getByTestId('when-later')).toHaveTextContent(glued('Tomorrow, 9–11 AM'), { exact: false });
     press(screen.getByTestId('when-now'));
-    expect(screen.getByTestId('when-later')).toHaveTextContent('Tomorrow, 9–11 AM', { exact: false });
+    expect(screen.getByTestId('when-later')).toHaveTextContent(glued('Tomorrow, 9–11 AM'), { exact: false });
     next();
     expect(screen.getByTestId('review-when')).toHaveTextContent('Right now');
     next();
@@ -220,6 +222,26 @@ describe('posting', () => {
     expect(router.push).not.toHaveBeenCalledWith('/bids');
     act(() => jest.advanceTimersByTime(1));
     expect(router.push).toHaveBeenCalledWith('/bids');
+  });
+
+  it('counts and posts a catalogue sub-service whose id is an inherited name like any other', async () => {
+    const builtIn = [...SUB.electrician];
+    const row = (id: string, nameEn: string) => ({ id, nameEn, nameBn: nameEn, lo: 100, hi: 200, unitEn: null, unitBn: null, active: true });
+    applyServerCatalog([{ id: 'electrician', nameEn: 'Electrician', nameBn: 'ইলেকট্রিশিয়ান', online: 3, subs: [row('__proto__', 'Odd job'), row('fan', 'Fan')] }]);
+    try {
+      render(<Post cat="electrician" pre="__proto__" />);
+      next();
+      fireEvent.press(within(screen.getByTestId('qty-__proto__')).getByRole('button', { name: 'More' }));
+      expect(screen.getByTestId('qty-__proto__')).toHaveTextContent('৳200–400', { exact: false });
+      next();
+      next();
+      await flush();
+      const [draft] = postTask.mock.calls[0];
+      expect(draft.sel).toEqual(['__proto__']);
+      expect(Object.entries(draft.qty)).toEqual([['__proto__', 2]]);
+    } finally {
+      SUB.electrician.splice(0, SUB.electrician.length, ...builtIn);
+    }
   });
 
   it('a refused post shows the error and lets the customer try again with every entry kept', async () => {

@@ -126,6 +126,19 @@ describe('signed in', () => {
     expect(screen.getByText('৳১,২৩,৪৫৬')).toBeTruthy();
   });
 
+  it.each([
+    ['a number for a phone, an object for a name', { phone: 8801712345678, name: { first: 'Rahim' }, wallet: '1250' }, 'Verified dervak'],
+    ['no phone at all', { phone: undefined, name: null, wallet: null }, 'Verified dervak'],
+  ])('with %s shows the rest of the card', (_case, over, line) => {
+    useApp.setState({ me: account({ ...(over as object), worker: worker('approved') }) });
+    render(<Profile />);
+    expect(screen.getByText('Guest')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText('৳0')).toBeTruthy();
+    expect(screen.getByText('Log out')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|\[object Object\]|NaN/);
+  });
+
   it('follows signing out anywhere at once', () => {
     useApp.setState({ me: account() });
     render(<Profile />);

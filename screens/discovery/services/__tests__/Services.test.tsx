@@ -18,6 +18,8 @@ const lastPost = () => router.push.mock.calls.at(-1)?.[0];
 const resultIds = () => screen.queryAllByTestId(/^result-/).map((row) => row.props.testID);
 const tile = (cat: string) => screen.getByTestId(`grid-${cat}`);
 const expanded = (cat: string) => tile(cat).props.accessibilityState?.expanded;
+const laidOut = (testID: string, height: number) =>
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 335, height } } });
 
 beforeEach(() => {
   resetRouter();
@@ -121,19 +123,44 @@ describe('grid and panel', () => {
       render(<Services />);
       const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
       scrollTo.mockClear();
-      const laidOut = (testID: string, height: number) =>
-        fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 335, height } } });
       laidOut('grid-hint', 4);
+      // rows of tiles 136 high, each followed by 12 of space and its panel
+      laidOut('grid-tiles-0', 136);
+      laidOut('grid-tiles-1', 136);
       laidOut('grid-row-0', 148);
-      laidOut('grid-row-1', 190);
+      laidOut('grid-row-1', 148);
       fireEvent.press(tile('painter'));
       act(() => jest.advanceTimersByTime(119));
       expect(scrollTo).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
-      expect(scrollTo).toHaveBeenLastCalledWith({ y: 4 + 148 + 190 - 8, animated: true });
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 4 + 148 + 148 - 8, animated: true });
       fireEvent.press(tile('gas'));
       act(() => jest.advanceTimersByTime(120));
       expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('aims at where the row rests once an open panel above it has closed', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Services />);
+      const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+      laidOut('grid-hint', 4);
+      laidOut('grid-tiles-0', 136);
+      laidOut('grid-tiles-1', 136);
+      fireEvent.press(tile('electrician'));
+      act(() => jest.advanceTimersByTime(600));
+      // the first row now carries its open panel
+      laidOut('grid-row-0', 148 + 320);
+      laidOut('grid-row-1', 148);
+      fireEvent.press(tile('carpenter'));
+      act(() => jest.advanceTimersByTime(60));
+      // the closing panel has shrunk part of the way when the scroll starts
+      laidOut('grid-row-0', 148 + 200);
+      act(() => jest.advanceTimersByTime(60));
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 4 + 148 + 148 - 8, animated: true });
     } finally {
       jest.useRealTimers();
     }

@@ -140,7 +140,7 @@ describe('Booked screen', () => {
     fireEvent.press(screen.getByTestId('booked-chat'));
     expect(router.push).toHaveBeenCalledWith('/chat/worker');
     act(() => useApp.setState({ job: null }));
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.dismissTo).toHaveBeenCalledWith('/');
     expect(screen.queryByTestId('screen-booked')).toBeNull();
   });
 });

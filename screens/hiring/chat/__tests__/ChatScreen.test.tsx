@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { useApp } from '@/core/store';
+import { useWorker } from '@/core/worker';
 
 import { jobView } from '../../tasks/__fixtures__/views';
 import { ChatScreen } from '../ChatScreen';
@@ -69,6 +70,29 @@ describe('Chat screen loading', () => {
     expect(screen.getByText('Where are you now?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Call'));
     expect(openURL).toHaveBeenCalledWith('tel:+8801712604318');
+  });
+});
+
+describe('Chat screen on odd threads and records', () => {
+  it.each(['constructor', '__proto__', 'toString'])('opens "/chat/%s" as an empty thread', (thread) => {
+    params.current = { thread };
+    seed();
+    render(<ChatScreen />);
+    expect(screen.getByTestId('screen-chat')).toBeTruthy();
+    expect(screen.getByTestId('chat-name').props.children).toBe('Dervak Support');
+  });
+
+  it('talks to a worker-side job whose customer has an object for a name and a number for a phone', () => {
+    params.current = { thread: 'j-odd' };
+    seed({ msgs: { 'j-odd': [{ me: true, text: 'On my way', at: Date.now(), id: 'm1' }] } });
+    useWorker.setState({ jobs: [{ id: 'j-odd', status: 'booked', customer: { name: { first: 'Farhan' }, initials: 7, phone: 8801819650472 } }] as never });
+    render(<ChatScreen />);
+    expect(screen.getByText('On my way')).toBeTruthy();
+    expect(screen.getByTestId('chat-name').props.children).toBe('');
+    expect(screen.getByTestId('chat-status').props.children).toBe('Customer');
+    expect(screen.queryByTestId('chat-call')).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|\[object Object\]/);
+    useWorker.setState({ jobs: [] });
   });
 });
 

@@ -58,6 +58,21 @@ describe('Inbox', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/chat/[thread]', params: { thread: 'support' } });
   });
 
+  it('names a worker-side customer whose record has no usable name "Customer", beside the other threads', () => {
+    seed();
+    useWorker.setState({
+      jobs: [
+        { id: 'constructor', status: 'booked', customer: { name: { first: 'Farhan' }, initials: ['F'], color: 5 } },
+        { id: 'j-2', status: 'on_the_way', customer: { name: 'Mitu', initials: 'M', color: '#EFE1CF' } },
+      ] as never,
+    });
+    render(<InboxScreen />);
+    expect(screen.getByTestId('thread-constructor')).toHaveTextContent('Customer', { exact: false });
+    expect(screen.getByTestId('thread-j-2')).toHaveTextContent('Mitu', { exact: false });
+    expect(screen.getByTestId('thread-support')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|\[object Object\]/);
+  });
+
   it('a locked bidder only tells that chat opens after booking', () => {
     seed({ bidding: taskView({ bids: [{ id: 'b1', w: workerView({ en: 'Sohel Rana' }) } as never] }) });
     render(<InboxScreen />);

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api';
 import { useApp } from '@/core/store';
@@ -42,8 +44,19 @@ describe('Review screen', () => {
   it('leaves for Home when there is no current job', () => {
     seed({ job: null });
     render(<ReviewScreen />);
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.dismissTo).toHaveBeenCalledWith('/');
     expect(screen.queryByTestId('screen-review')).toBeNull();
+  });
+
+  it('keeps its grabber and close button below the status bar', () => {
+    seed();
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    render(
+      <SafeAreaProvider initialMetrics={{ frame, insets: { top: 47, bottom: 34, left: 0, right: 0 } }}>
+        <ReviewScreen />
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('screen-review').props.style).paddingTop).toBe(47);
   });
 
   it('asks for a star first: the rating block takes no touches and confirming is off', () => {
@@ -113,7 +126,7 @@ describe('Review screen', () => {
     expect(confirmJob).toHaveBeenCalledWith({ stars: 5, tags: ['On time'], comment: '  Great  ', pay: 'bkash', useWallet: true });
     expect(haptic.success).toHaveBeenCalledTimes(1);
     expect(useApp.getState().toast).toHaveBeenCalledWith('Thanks! Your review helps neighbours choose well.');
-    expect(router.dismissTo).toHaveBeenCalledWith('/tasks');
+    expect(router.dismissTo.mock.calls).toEqual([['/tasks']]);
     expect(router.replace).not.toHaveBeenCalled();
   });
 
@@ -123,11 +136,25 @@ describe('Review screen', () => {
     expect(screen.queryByTestId('review-wallet')).toBeNull();
     fireEvent.press(screen.getByTestId('star-3'));
     fireEvent.press(screen.getByTestId('tag-1'));
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((chip) => chip.props.testID)).toEqual(['tag-1']);
     await act(async () => fireEvent.press(confirmButton()));
     const draft = (useApp.getState().confirmJob as jest.Mock).mock.calls[0][0];
     expect(draft).toMatchObject({ stars: 3, pay: 'cash', useWallet: false });
     expect(draft.tags).toEqual([translatorFor('bn').t.rtags[1]]);
     expect(draft.tags[0]).not.toBe('Polite');
+  });
+
+  it('sends the wallet as unused once the balance has dropped to nothing, though the toggle was on', async () => {
+    seed({ me: account(300), job: jobView({ step: 3, price: 800 }) });
+    render(<ReviewScreen />);
+    fireEvent.press(screen.getByTestId('star-4'));
+    fireEvent.press(screen.getByTestId('review-wallet'));
+    expect(screen.getByTestId('review-total').props.children).toBe('৳500');
+    act(() => useApp.setState({ me: account(0) }));
+    expect(screen.queryByTestId('review-wallet')).toBeNull();
+    expect(screen.getByTestId('review-total').props.children).toBe('৳800');
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(useApp.getState().confirmJob).toHaveBeenCalledWith(expect.objectContaining({ useWallet: false }));
   });
 
   it('stays with its inputs after a failed confirmation, and the button works again', async () => {

@@ -117,6 +117,29 @@ describe('Tasks tab, active list', () => {
   });
 });
 
+describe('Tasks tab, double presses', () => {
+  it.each<[string, 'focusTask' | 'repost', Parameters<typeof seed>[0], string]>([
+    ['an open task’s row', 'focusTask', { openTasks: [taskView({ id: 't-9', count: 1, endsAt: NOW + 65_000 })] }, 'open-task-t-9'],
+    ['Post again', 'repost', { expired: [taskView({ id: 't-9', count: 0, status: 'expired' })] }, 'repost-t-9'],
+  ])('%s pressed twice acts once, and acts again once the first press is done', async (_, action, rows, id) => {
+    let finish: () => void = () => {};
+    const slow = jest.fn(() => new Promise<void>((done) => (finish = done)));
+    seed({ ...rows, [action]: slow });
+    render(<TasksScreen />);
+
+    fireEvent.press(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId(id));
+    await act(async () => finish());
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId(id));
+    await act(async () => finish());
+    expect(slow).toHaveBeenCalledTimes(2);
+    expect(router.push).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('Tasks tab, past list', () => {
   it('shows the placeholder line without finished jobs', () => {
     seed({});

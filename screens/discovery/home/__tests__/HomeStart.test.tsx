@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+
+import { useApp } from '@/core/store';
+import { TabsLayout } from '@/ui/TabsLayout';
+import { useFrame } from '@/ui/useFrame';
+
+import { Home } from '../Home';
+
+// The real router, so that the focus hooks of the screen meet a real navigator.
+jest.mock('@/core/push', () => ({ registerPush: jest.fn(), unregisterPush: jest.fn() }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/ui/Sheet', () => require('../__fixtures__/sheet'));
+// Only the tabs' layout and Home read the window's size here: its reads count their draws.
+jest.mock('@/ui/useFrame', () => ({ useFrame: jest.fn(() => ({ width: 412, height: 915 })) }));
+jest.mock('@/ui/map', () => {
+  const { View } = require('react-native');
+  return { MapSurface: (props: object) => <View testID="live-map" {...props} /> };
+});
+
+/** Every commit that drew something under `id`, by phase. */
+function commitsOf(id: string, commits: string[]) {
+  const record: ProfilerOnRenderCallback = (_id, phase) => commits.push(`${id}:${phase}`);
+  return function Counted({ children }: { children: ReactNode }) {
+    return (
+      <Profiler id={id} onRender={record}>
+        {children}
+      </Profiler>
+    );
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  useApp.setState({ lang: 'en', onboarded: true, hydrated: true, bidding: null, job: null, past: [], config: null });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start on Home', () => {
+  it('draws the tabs\' layout and Home once, and nothing under Home again once their effects have run', () => {
+    const commits: string[] = [];
+    const Screen = commitsOf('home', commits);
+    renderRouter(
+      {
+        '(tabs)/_layout': TabsLayout,
+        '(tabs)/index': () => (
+          <Screen>
+            <Home />
+          </Screen>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+    act(() => jest.advanceTimersByTime(0));
+
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+    expect(commits).toEqual(['home:mount']);
+    expect(useFrame).toHaveBeenCalledTimes(2);
+  });
+});
