@@ -15,6 +15,13 @@ const config: ExpoConfig = {
     package: 'com.dervak.app',
     softwareKeyboardLayoutMode: 'resize',
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
+    // The native template and the libraries ask for these; the app never draws over other apps and reads photos
+    // through the system picker, which needs no storage permission.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -27,7 +34,15 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#FBF7F2' }],
     ['expo-location', { locationWhenInUsePermission: 'Dervak uses your location to find workers near you.' }],
     'expo-notifications',
-    ['expo-image-picker', { photosPermission: 'Dervak needs your photos to show the job.', cameraPermission: 'Dervak needs the camera for your selfie.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Dervak needs your photos to show the job.',
+        cameraPermission: 'Dervak needs the camera for your selfie.',
+        // Photos only: no video is ever recorded, so no microphone.
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

@@ -4,3 +4,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// jest has no chunk loading for import(); the lazily loaded client comes through require.
+jest.mock('@/core/realtime/loadClient', () => ({ loadClient: async () => require('socket.io-client') }));

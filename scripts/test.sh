@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything CI checks, in order: lint, types, unit tests, both exports (shipped configuration), the demo web
-# build and the browser tests against it.
+# Everything CI checks, in order: lint, types, unit tests, the generated Android project's manifest, both exports
+# (shipped configuration), the demo web build and the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=${CI:-1}
@@ -8,6 +8,7 @@ export EXPO_OFFLINE=1 CI=${CI:-1}
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== typecheck"; npx tsc --noEmit
 echo "== unit tests"; npx jest --ci
+echo "== android project (generated in a temporary copy)"; node scripts/check-android-project.mjs
 echo "== export (shipped configuration: web and android)"
 env -u EXPO_PUBLIC_DEMO npx expo export -p web -p android --clear --output-dir dist/app >/tmp/dervak-export-app.log 2>&1 || { tail -50 /tmp/dervak-export-app.log; exit 1; }
 echo "== export (demo web build)"
