@@ -102,7 +102,7 @@ export function chatActions(ctx: StoreCtx): ChatActions {
 
   /** How many of the user's own lines in the thread carry this text. */
   const mineWith = (key: string, body: string): number =>
-    (get().msgs[key] ?? []).filter((line) => line.me && line.text === body).length;
+    (ownEntry(get().msgs, key) ?? []).filter((line) => line.me && line.text === body).length;
 
   /** A sent text must show as one more of the user's lines; else the caller gets it back, as for a failure. */
   const expectShown = (key: string, body: string, heldBefore: number) => {

@@ -326,4 +326,13 @@ describe.each(INHERITED)('the thread "%s"', (name) => {
     expect(useApp.getState().unread).toBe(true);
     expect(Object.getPrototypeOf(useApp.getState().msgs)).toBe(Object.prototype);
   });
+
+  it('sends to the worker-side job of that id and shows the answer', async () => {
+    useWorker.setState({ jobs: [jobRecord({ id: name })] as never });
+    const path = `/jobs/${encodeURIComponent(name)}/messages`;
+    backend.on('POST', path, { body: message({ id: 'e-9', jobId: name, senderId: 'u-1', body: 'Coming' }) });
+    await useApp.getState().sendMsg(name, 'Coming');
+    expect(backend.calls('POST', path)[0].body).toEqual({ body: 'Coming' });
+    expect(lineIds(name)).toEqual(['e-9']);
+  });
 });
