@@ -15,12 +15,14 @@ const config: ExpoConfig = {
     package: 'com.dervak.app',
     softwareKeyboardLayoutMode: 'resize',
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
-    // The native template and the libraries ask for these; the app never draws over other apps and reads photos
-    // through the system picker, which needs no storage permission.
+    // The native template and the libraries ask for these; the app never draws over other apps, reads photos
+    // through the system picker, which needs no storage permission, and schedules no local notifications that would
+    // need restoring after a reboot (pushes come from the server).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   web: {

@@ -2,9 +2,10 @@
 // free of an android folder) and checks what the phone will get: the permissions the manifest asks for, the light
 // style, and the backup rules that keep the session out of device backups. The libraries' own manifests are merged
 // only by the Gradle build, which cannot run here; a permission the config blocks stands in the generated manifest
-// with tools:node="remove" and counts as absent.
+// with tools:node="remove" and counts as absent. The merge is then worked out by hand: the permissions the packages'
+// manifests add, less those the app's manifest removes, must be the ones the app uses too.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
@@ -15,6 +16,8 @@ const EXPECTED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
 ];
+/** Asked for by the libraries' manifests only, and needed: showing notifications on Android 13 and later. */
+const EXPECTED_FROM_LIBRARIES = ['android.permission.POST_NOTIFICATIONS'];
 const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
 
 const root = resolve(import.meta.dirname, '..');
@@ -33,6 +36,20 @@ function manifestPermissions(xml) {
     removed: /tools:node="remove"/.test(attrs),
   }));
 }
+
+/** The permissions of every installed package's Android manifest, as the Gradle build would merge them in. */
+function libraryPermissions() {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  return packages.flatMap((name) => {
+    const path = join(modules, name, 'android/src/main/AndroidManifest.xml');
+    return existsSync(path) ? manifestPermissions(readFileSync(path, 'utf8')).map((p) => p.name) : [];
+  });
+}
+
+const sorted = (names) => [...new Set(names)].sort();
 
 try {
   cpSync(root, copy, {
@@ -65,6 +82,12 @@ try {
     if (asked.join() !== expected.join()) {
       fail(`the manifest asks for ${asked.join(', ')}; expected exactly ${expected.join(', ')}`);
     }
+    const removed = new Set(manifestPermissions(manifest).filter((p) => p.removed).map((p) => p.name));
+    const merged = sorted([...asked, ...libraryPermissions().filter((name) => !removed.has(name))]);
+    const mergedExpected = sorted([...EXPECTED_PERMISSIONS, ...EXPECTED_FROM_LIBRARIES]);
+    if (merged.join() !== mergedExpected.join()) {
+      fail(`with the libraries merged the app asks for ${merged.join(', ')}; expected exactly ${mergedExpected.join(', ')}`);
+    }
     if (!/android:fullBackupContent="@xml\/secure_store_backup_rules"/.test(manifest)
       || !/android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/.test(manifest)) {
       fail('the secure store backup rules are missing from the manifest');
@@ -73,7 +96,7 @@ try {
     if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
       fail('the light interface style is not set');
     }
-    if (!process.exitCode) console.log(`android project: generated; permissions ${asked.join(', ')}`);
+    if (!process.exitCode) console.log(`android project: generated; permissions with the libraries ${merged.join(', ')}`);
   }
 } finally {
   rmSync(copy, { recursive: true, force: true });
