@@ -1,9 +1,9 @@
 // The app's cost next to the framework's floor (an empty expo-router app on the same packages), measured in headless
 // chromium on the demo web export. Prints medians of interleaved runs; the machines are noisy, so compare ratios.
 //
-//   npm run bench:web [-- --build] [-- --runs N]
+//   npm run bench:web [-- --build] [-- --runs N] [-- --start-only]
 //
-// --build exports both apps again; otherwise existing exports are reused. The floor's sources are copied from
+// --build exports both apps again; otherwise existing exports are reused. --start-only measures start-up alone. The floor's sources are copied from
 // ../shared/bench-floor to BENCH_FLOOR_DIR (default /tmp/dervak-floor) and use this checkout's node_modules.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -18,6 +18,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 const REBUILD = args.includes('--build');
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5;
+const START_ONLY = args.includes('--start-only');
 const APP_WEB = resolve(ROOT, process.env.BENCH_APP_WEB ?? 'dist/demo');
 const APP_ANDROID = resolve(ROOT, process.env.BENCH_APP_ANDROID ?? 'dist/bench-android');
 const FLOOR = resolve(process.env.BENCH_FLOOR_DIR ?? '/tmp/dervak-floor');
@@ -146,8 +147,10 @@ function pageProbe(testID) {
   };
   window.__bench = { commits, shownAt: null, interactiveAt: null };
 
+  // Shown means drawn: an element that is still in a hidden subtree (display: none) does not count.
   const watch = new MutationObserver(() => {
-    if (window.__bench.shownAt != null || !document.querySelector(`[data-testid="${testID}"]`)) return;
+    const screen = document.querySelector(`[data-testid="${testID}"]`);
+    if (window.__bench.shownAt != null || !screen?.checkVisibility()) return;
     window.__bench.shownAt = performance.now();
     watch.disconnect();
     // A fresh task runs only once the one that drew the screen (and whatever it rendered again) is over.
@@ -157,7 +160,7 @@ function pageProbe(testID) {
     };
     channel.port2.postMessage(null);
   });
-  watch.observe(document, { childList: true, subtree: true });
+  watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 }
 
 const median = (values) => {
@@ -306,6 +309,7 @@ async function main() {
       step('start-up');
       runs.app.push(await startUp(browser, appServe.url, 'screen-home'));
       runs.floor.push(await startUp(browser, floorServe.url, 'hello'));
+      if (START_ONLY) continue;
       step('idle');
       runs.homeIdle.push(await homeIdle(browser, appServe.url, 'screen-home'));
       runs.floorIdle.push(await homeIdle(browser, floorServe.url, 'hello'));
@@ -322,6 +326,12 @@ async function main() {
   const appTTI = median(runs.app.map((r) => r.interactiveAt));
   const floorTTI = median(runs.floor.map((r) => r.interactiveAt));
   const renders = (list) => list[Math.floor(list.length / 2)].commits.join(' + ');
+  if (START_ONLY) {
+    console.log(`medians of ${RUNS} interleaved runs`);
+    console.log(`time to Home interactive  ${fmt(appTTI, 0)} ms  floor ${fmt(floorTTI, 0)} ms  ${fmt(appTTI / floorTTI, 2)}× (≤ 1.5×)`);
+    console.log(`components per commit before Home  ${renders(runs.app)}`);
+    return;
+  }
   const appWeb = { first: { gzip: median(runs.app.map((r) => fetchedBundles(APP_WEB, r.scripts).gzip)) }, all: webBundles(APP_WEB) };
   const floorDist = join(FLOOR, 'dist');
   const floorWeb = {
