@@ -34,8 +34,11 @@ function waitAtMost(requests: Promise<unknown>[], ms: number): Promise<void> {
   return Promise.race([answered, deadline]).finally(() => clearTimeout(timer));
 }
 
-/** Start-up: settings, catalogue and configuration (briefly awaited), then the stored session. Never fails. */
-export async function hydrate(ctx: StoreCtx): Promise<void> {
+/**
+ * Start-up: settings, catalogue and configuration (briefly awaited), then the stored session. Never fails.
+ * `onSettingsRestored` hears once the saved settings are in the store, before the wait for the server.
+ */
+export async function hydrate(ctx: StoreCtx, onSettingsRestored?: () => void): Promise<void> {
   try {
     const saved = await readSettings();
     ctx.set({
@@ -46,6 +49,11 @@ export async function hydrate(ctx: StoreCtx): Promise<void> {
     if (demo) ctx.set({ locId: 'pick', location: demo.DEMO_HOME, place: demo.DEMO_ADDRESS });
     const requests = startupRequests(ctx, ctx.get().location);
     for (const request of requests) request.catch(() => {});
+    try {
+      onSettingsRestored?.();
+    } catch {
+      // A listener's fault does not hold start-up up.
+    }
     await waitAtMost(requests, limits.startupWaitMs);
     if (await loadSession().catch(() => false)) startSession(ctx).catch(() => {});
   } catch {

@@ -46,7 +46,7 @@ export type AppData = SavedSettings & {
 };
 
 export type AppActions = {
-  hydrate(): Promise<void>;
+  hydrate(onSettingsRestored?: () => void): Promise<void>;
   refreshLocation(): Promise<Coord | null>;
   followGps(): void;
   choosePlace(id: string): void;

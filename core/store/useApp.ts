@@ -38,7 +38,7 @@ export const useApp = create<AppState>()((set, get) => {
   const ctx: StoreCtx = { set, get };
   return {
     ...INITIAL,
-    hydrate: () => hydrate(ctx),
+    hydrate: (onSettingsRestored) => hydrate(ctx, onSettingsRestored),
     ...locationActions(ctx),
     ...preferenceActions(ctx),
     ...accountActions(ctx),

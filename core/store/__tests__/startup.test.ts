@@ -108,6 +108,25 @@ describe('start-up', () => {
     await until(() => useApp.getState().config !== null);
   });
 
+  it('tells, once, when the saved settings are in, while the server is still being waited for', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ lang: 'bn', onboarded: true }));
+    backend.on('GET', '/config', { body: serverConfig, delayMs: 150 });
+    const heard: object[] = [];
+    await useApp.getState().hydrate(() => {
+      const { lang, onboarded, hydrated, config } = useApp.getState();
+      heard.push({ lang, onboarded, hydrated, config });
+    });
+    expect(heard).toEqual([{ lang: 'bn', onboarded: true, hydrated: false, config: null }]);
+    expect(useApp.getState()).toMatchObject({ hydrated: true, config: { ...serverConfig, offers: [] } });
+  });
+
+  it('ends hydrated with the server\'s answers when the settings listener throws', async () => {
+    await useApp.getState().hydrate(() => {
+      throw new Error('listener broke');
+    });
+    expect(useApp.getState()).toMatchObject({ hydrated: true, config: { ...serverConfig, offers: [] } });
+  });
+
   it.each([
     ['damaged settings text', async () => AsyncStorage.setItem(SETTINGS_KEY, '{"lang":')],
     ['a failing storage read', async () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('io'))],

@@ -32,13 +32,25 @@ import { UrgentSheet } from './UrgentSheet';
 const NO_OFFERS: Offer[] = [];
 const BENTO_DELAY = 140;
 
+/** The server's offers, when it has any; the configuration may come in after Home is drawn. */
+const HomeOffers = memo(function HomeOffers() {
+  const offers = useApp((s) => s.config?.offers) ?? NO_OFFERS;
+  if (offers.length === 0) return null;
+  return (
+    <Reveal index={5}>
+      <View style={styles.spaced}>
+        <OfferCards offers={offers} />
+      </View>
+    </Reveal>
+  );
+});
+
 /** The customer's start screen: where help is wanted, a way to post, the current business and the trades. */
 export const Home = memo(function Home() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const { width } = useFrame();
   const fade = useFocusFade('home');
-  const offers = useApp((s) => s.config?.offers) ?? NO_OFFERS;
   const past = useApp((s) => s.past);
   const rehire = useMemo(() => rehireList(past), [past]);
   const [locationOpen, setLocationOpen] = useState(false);
@@ -89,13 +101,7 @@ export const Home = memo(function Home() {
             <View style={styles.bento}>
               <ServiceBento width={width - 40} delay={BENTO_DELAY} />
             </View>
-            {offers.length > 0 && (
-              <Reveal index={5}>
-                <View style={styles.spaced}>
-                  <OfferCards offers={offers} />
-                </View>
-              </Reveal>
-            )}
+            <HomeOffers />
             <Reveal index={6}>
               <UrgentCard onPress={openUrgent} />
             </Reveal>

@@ -59,4 +59,16 @@ describe('start on Home', () => {
     expect(commits).toEqual(['home:mount']);
     expect(useFrame).toHaveBeenCalledTimes(2);
   });
+
+  it('adds the offers row when the configuration comes in after Home, without drawing Home again', () => {
+    renderRouter({ '(tabs)/_layout': TabsLayout, '(tabs)/index': () => <Home /> }, { initialUrl: '/' });
+    act(() => jest.advanceTimersByTime(0));
+    const draws = jest.mocked(useFrame).mock.calls.length;
+    expect(screen.queryByTestId('home-offers')).toBeNull();
+
+    const offers = [{ code: 'FLAT50', titleEn: 'Flat 50', titleBn: null }];
+    act(() => useApp.setState({ config: { support: { phone: '', hoursEn: '', hoursBn: '' }, offers } as never }));
+    expect(screen.getByTestId('offer-FLAT50')).toBeTruthy();
+    expect(useFrame).toHaveBeenCalledTimes(draws);
+  });
 });
