@@ -70,6 +70,11 @@ describe('BlinkDot', () => {
 });
 
 describe('TypingDots', () => {
+  it('is no progress bar, which would need a name', () => {
+    render(<TypingDots />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   const dot = (i: number) => {
     const node = animatedHosts()[i];
     return { y: transformOf(node)[0].translateY as number, opacity: getAnimatedStyle(node).opacity as number };

@@ -155,10 +155,10 @@ export function Dot({ delay = 0 }: { delay?: number }) {
 
 const DOT_DELAYS = [0, 150, 300];
 
-/** Three hopping dots that show the other side of a chat is typing. */
+/** Three hopping dots that show the other side of a chat is typing; they report nothing, so they carry no role. */
 export function TypingDots() {
   return (
-    <View style={styles.row} accessibilityRole="progressbar">
+    <View style={styles.row}>
       {DOT_DELAYS.map((delay) => (
         <Dot key={delay} delay={delay} />
       ))}
