@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,18 +14,14 @@ import { useFocusFade } from '@/ui/useFocusFade';
 import { useFrame } from '@/ui/useFrame';
 
 import { ActiveCard } from './ActiveCard';
-import { EarnCard } from './EarnCard';
 import { HomeHeader } from './HomeHeader';
-import { LiveCard } from './LiveCard';
+import { LaterSections } from './LaterSections';
 import { LocationSheet } from './LocationSheet';
 import { OfferCards } from './OfferCards';
-import { PopularRow } from './PopularRow';
 import { PostStrip } from './PostStrip';
-import { rehireList, RehireRow } from './RehireRow';
 import { Reveal } from './Reveal';
 import { SectionHeading } from './SectionHeading';
 import { ServiceBento } from './ServiceBento';
-import { TrustCard } from './TrustCard';
 import { UrgentCard } from './UrgentCard';
 import { UrgentSheet } from './UrgentSheet';
 
@@ -51,8 +47,6 @@ export const Home = memo(function Home() {
   const insets = useSafeAreaInsets();
   const { width } = useFrame();
   const fade = useFocusFade('home');
-  const past = useApp((s) => s.past);
-  const rehire = useMemo(() => rehireList(past), [past]);
   const [locationOpen, setLocationOpen] = useState(false);
   const [urgentOpen, setUrgentOpen] = useState(false);
 
@@ -105,28 +99,7 @@ export const Home = memo(function Home() {
             <Reveal index={6}>
               <UrgentCard onPress={openUrgent} />
             </Reveal>
-            {rehire.length > 0 && (
-              <Reveal index={7}>
-                <SectionHeading title={t.bookAgain} sub={t.bookAgainSub} />
-                <RehireRow jobs={rehire} />
-              </Reveal>
-            )}
-            <Reveal index={8}>
-              <SectionHeading title={t.popularNear} />
-              <PopularRow />
-            </Reveal>
-            <Reveal index={9}>
-              <View style={styles.spaced}>
-                <LiveCard />
-              </View>
-            </Reveal>
-            <Reveal index={10}>
-              <SectionHeading title={t.whyDervak} />
-              <TrustCard />
-            </Reveal>
-            <Reveal index={11}>
-              <EarnCard />
-            </Reveal>
+            <LaterSections />
           </View>
         </Animated.ScrollView>
       </Animated.View>

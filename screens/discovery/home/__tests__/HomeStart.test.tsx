@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('start on Home', () => {
-  it('draws the tabs\' layout and Home once, and nothing under Home again once their effects have run', () => {
+  it('draws the tabs\' layout and Home once; the sections at its foot join in one later commit without drawing Home again', () => {
     const commits: string[] = [];
     const Screen = commitsOf('home', commits);
     renderRouter(
@@ -56,7 +56,8 @@ describe('start on Home', () => {
     act(() => jest.advanceTimersByTime(0));
 
     expect(screen.getByTestId('screen-home')).toBeTruthy();
-    expect(commits).toEqual(['home:mount']);
+    expect(screen.getByTestId('home-popular')).toBeTruthy();
+    expect(commits).toEqual(['home:mount', 'home:update']);
     expect(useFrame).toHaveBeenCalledTimes(2);
   });
 
