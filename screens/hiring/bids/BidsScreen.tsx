@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useApp } from '@/core/store';
 import { useT, type Translator } from '@/i18n';
 import { colors, goBack, haptic, Ico, PillSegment, Pressy, radius, shadow, Spinner, Txt, useFrame } from '@/ui';
 import { MapSurface } from '@/ui/map';
+import { useFocusEffect } from '@/ui/useFocusEffect';
 import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
 
 import type { ModalSheetHandle } from '../shared/ModalSheet';
