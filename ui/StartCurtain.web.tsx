@@ -1,6 +1,6 @@
-import { Activity, type ReactNode } from 'react';
+import { Activity } from 'react';
 
-type Props = { ready: boolean; restored: boolean; children: ReactNode };
+import type { StartCurtainProps } from './StartCurtain';
 
 /**
  * The app behind the splash screen. On the web, once the saved settings are in the store, the screens are built
@@ -8,7 +8,7 @@ type Props = { ready: boolean; restored: boolean; children: ReactNode };
  * page. Hidden, they run no effects (no timers, subscriptions or navigation) and nothing of them is seen; what the
  * store changed meanwhile is read again as they appear.
  */
-export function StartCurtain({ ready, restored, children }: Props) {
+export function StartCurtain({ ready, restored, children }: StartCurtainProps) {
   if (!ready && !restored) return null;
   return <Activity mode={ready ? 'visible' : 'hidden'}>{children}</Activity>;
 }
