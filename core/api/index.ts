@@ -8,6 +8,7 @@ export {
   accessToken,
   clearSession,
   hasSession,
+  isCarriableSession,
   loadSession,
   refreshSession,
   saveSession,

@@ -14,7 +14,8 @@ const MAX_TOKEN_LENGTH = 8192;
 const HEADER_SAFE = /^[\x21-\x7e\x80-\xff](?:[\t\x20-\x7e\x80-\xff]*[\x21-\x7e\x80-\xff])?$/;
 
 let held: Session | null = null;
-let renewal: Promise<boolean> | null = null;
+// The renewal in flight and the session it renews: one that outlives its session serves no later one.
+let renewal: { session: Session; outcome: Promise<boolean> } | null = null;
 let signedOutHandler: (() => void) | null = null;
 let plainTimeoutMs = DEFAULT_PLAIN_TIMEOUT_MS;
 // Bumped each time a session ends, so state tied to a session (the registered
@@ -26,7 +27,8 @@ function isCarriableToken(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && HEADER_SAFE.test(value);
 }
 
-function isSession(value: unknown): value is Session {
+/** A pair of tokens the client can hold and send; anything else is no session. */
+export function isCarriableSession(value: unknown): value is Session {
   if (typeof value !== 'object' || value === null) return false;
   const { access, refresh } = value as Record<string, unknown>;
   return isCarriableToken(access) && isCarriableToken(refresh);
@@ -58,14 +60,16 @@ export async function loadSession(): Promise<boolean> {
     const text = await readSecure(SESSION_KEY);
     const stored: unknown = text ? JSON.parse(text) : null;
     // A stored session whose tokens cannot be sent would fail every request: it counts as none.
-    if (isSession(stored)) held = { access: stored.access, refresh: stored.refresh };
+    if (isCarriableSession(stored)) held = { access: stored.access, refresh: stored.refresh };
   } catch {
     // Unreadable storage counts as no stored session.
   }
   return held !== null;
 }
 
+/** Holds the session and writes it to secure storage; tokens HTTP cannot carry are refused. */
 export async function saveSession(session: Session): Promise<void> {
+  if (!isCarriableSession(session)) throw new Error('The session holds tokens that cannot be sent');
   held = { access: session.access, refresh: session.refresh };
   try {
     await writeSecure(SESSION_KEY, JSON.stringify(held));
@@ -83,9 +87,12 @@ export async function clearSession(): Promise<void> {
   } catch {
     // What is held in memory is what counts.
   }
-  if (refresh) {
-    plainPost('/auth/logout', { refresh }).catch(() => undefined);
-  }
+  if (refresh) sendSignOutNotice(refresh);
+}
+
+/** Tells the server that a refresh token is finished; not waited for, its outcome ignored. */
+function sendSignOutNotice(refresh: string): void {
+  plainPost('/auth/logout', { refresh }).catch(() => undefined);
 }
 
 // The renewal and the sign-out notice are sent by the client itself: no bearer
@@ -103,13 +110,18 @@ function plainPost(path: string, body: unknown) {
  * renewal runs at a time and every caller during it shares its result.
  */
 export function refreshSession(): Promise<boolean> {
-  if (!held) return Promise.resolve(false);
-  if (!renewal) {
-    renewal = renew(held).finally(() => {
-      renewal = null;
-    });
-  }
-  return renewal;
+  const session = held;
+  if (!session) return Promise.resolve(false);
+  // A renewal still on its way for a session that has ended gives its outcome to that session alone.
+  if (renewal?.session === session) return renewal.outcome;
+  const current = {
+    session,
+    outcome: renew(session).finally(() => {
+      if (renewal === current) renewal = null;
+    }),
+  };
+  renewal = current;
+  return current.outcome;
 }
 
 async function renew(session: Session): Promise<boolean> {
@@ -122,8 +134,12 @@ async function renew(session: Session): Promise<boolean> {
   } catch {
     return false;
   }
-  // A sign-out or a new sign-in while the renewal ran wins over its outcome.
-  if (held !== session) return false;
+  // A sign-out or a new sign-in while the renewal ran wins over its outcome. Tokens the server gave meanwhile
+  // are finished at once, so that no live session of the old account is left there.
+  if (held !== session) {
+    if (status >= 200 && status < 300 && isCarriableSession(answer)) sendSignOutNotice(answer.refresh);
+    return false;
+  }
   if (status === 401 || status === 403) {
     await clearSession();
     try {
@@ -133,7 +149,7 @@ async function renew(session: Session): Promise<boolean> {
     }
     return false;
   }
-  if (status < 200 || status >= 300 || !isSession(answer)) return false;
+  if (status < 200 || status >= 300 || !isCarriableSession(answer)) return false;
   await saveSession(answer);
   return true;
 }

@@ -1,4 +1,13 @@
-import { clearSession, deleteMyAccount, getMe, saveMyLang, saveMyName, saveSession } from '@/core/api';
+import {
+  clearSession,
+  deleteMyAccount,
+  getMe,
+  hasSession,
+  isCarriableSession,
+  saveMyLang,
+  saveMyName,
+  saveSession,
+} from '@/core/api';
 import { registerPush, unregisterPush } from '@/core/push';
 import { connectRealtime, disconnectRealtime } from '@/core/realtime';
 import { resetWorker } from '@/core/worker';
@@ -60,6 +69,11 @@ export function accountActions(ctx: StoreCtx): AccountActions {
   const { set, get } = ctx;
   return {
     async signedIn(session) {
+      // Checked before anything else, so that an answer the client cannot use leaves the old session as it was.
+      if (!isCarriableSession(session)) throw new Error('The sign-in answer holds tokens that cannot be sent');
+      // Signing in over a held session ends that one first: its channel, its records and its late answers go
+      // with it, and the new account starts from nothing.
+      if (hasSession()) await get().logout();
       await saveSession(session);
       await startSession(ctx);
       saveMyLang(get().lang).catch(() => {});

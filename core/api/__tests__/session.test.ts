@@ -109,17 +109,52 @@ describe('token renewal on 401', () => {
     expect(sent('/v1/auth/refresh')).toHaveLength(0);
   });
 
-  it('a sign-out while the renewal runs is not undone by its answer', async () => {
+  it.each([
+    ['a sign-out', false],
+    ["another account's sign-in", true],
+  ])('%s while the renewal runs is not undone by its answer, and its new tokens are finished', async (_name, signIn) => {
     renewal = { status: 200, body: RENEWED, delayMs: 100 };
     await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
 
     const request = client.api('/a');
     await until(() => sent('/v1/auth/refresh').length > 0);
     await client.clearSession();
+    if (signIn) await client.saveSession({ access: 'tok-b', refresh: 'ref-b' });
 
     await expect(request).rejects.toMatchObject({ status: 401 });
-    expect(client.hasSession()).toBe(false);
-    expect(store.items.has(KEY)).toBe(false);
+    expect(client.accessToken()).toBe(signIn ? 'tok-b' : null);
+    expect(store.items.has(KEY)).toBe(signIn);
+    await until(() => sent('/v1/auth/logout').length === 2);
+    expect(sent('/v1/auth/logout').map((req) => req.json)).toEqual([{ refresh: 'ref-1' }, { refresh: 'ref-2' }]);
+  });
+
+  it("the next account's 401s get a renewal of their own while the ended session's renewal is still on its way", async () => {
+    server.setRoute((req) => {
+      const { refresh } = (req.json ?? {}) as { refresh?: string };
+      if (req.url === '/v1/auth/refresh' && refresh === 'ref-1') return { status: 200, body: RENEWED, delayMs: 250 };
+      if (req.url === '/v1/auth/refresh') return { status: 200, body: { access: 'tok-b2', refresh: 'ref-b2' } };
+      if (req.url === '/v1/auth/logout') return { status: 204 };
+      if (req.headers.authorization === 'Bearer tok-b2') return { body: { path: req.url } };
+      return { status: 401, body: EXPIRED };
+    });
+    try {
+      await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+      const first = client.api('/a');
+      await until(() => sent('/v1/auth/refresh').length > 0);
+      await client.clearSession();
+      await client.saveSession({ access: 'tok-b', refresh: 'ref-b' });
+
+      await expect(Promise.all([client.api('/b'), client.api('/c')])).resolves.toEqual([
+        { path: '/v1/b' },
+        { path: '/v1/c' },
+      ]);
+      expect(sent('/v1/auth/refresh').map((req) => req.json)).toEqual([{ refresh: 'ref-1' }, { refresh: 'ref-b' }]);
+      expect(client.accessToken()).toBe('tok-b2');
+      await expect(first).rejects.toMatchObject({ status: 401 });
+      expect(client.accessToken()).toBe('tok-b2');
+    } finally {
+      server.setRoute(route);
+    }
   });
 
   it("a request of a session that ended on its way is not repeated with the next account's token", async () => {
@@ -274,6 +309,14 @@ describe('tokens HTTP cannot carry', () => {
     expect(client.accessToken()).toBe('tok-1');
     expect(JSON.parse(store.items.get(KEY) ?? '')).toEqual({ access: 'tok-1', refresh: 'ref-1' });
     expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it.each(UNSENDABLE)('saving a session whose access token has %s is refused and keeps what was held', async (_name, token) => {
+    await client.saveSession({ access: 'tok-1', refresh: 'ref-1' });
+
+    await expect(client.saveSession({ access: token, refresh: 'ref-2' })).rejects.toThrow();
+    expect(client.accessToken()).toBe('tok-1');
+    expect(JSON.parse(store.items.get(KEY) ?? '')).toEqual({ access: 'tok-1', refresh: 'ref-1' });
   });
 
   it('a renewal answering a refresh token with a line break fails', async () => {

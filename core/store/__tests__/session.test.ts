@@ -163,6 +163,52 @@ describe('signing in', () => {
   });
 });
 
+describe('signing in over a held session', () => {
+  // Account A's answers come late and carry A's records; B's come at once and are empty.
+  const socketTokens = async () =>
+    (await backend.io.fetchSockets()).map((socket) => (socket.handshake.auth as { token: string }).token);
+  const byAccount = (forA: unknown, forB: unknown) => (request: { auth: string | null }) =>
+    request.auth === 'Bearer tok-a' ? { body: forA, delayMs: 200 } : { body: forB };
+
+  it("ends the old session first: its channel, its records and its late answers never reach the new account's", async () => {
+    await signedInWithRecords('tok-a');
+    backend.on('GET', '/tasks', byAccount([taskRecord()], []));
+    backend.on('GET', '/jobs?as=customer', byAccount([jobRecord()], []));
+    backend.on('GET', '/me', (request) =>
+      request.auth === 'Bearer tok-b' ? { body: account({ id: 'u-2', name: 'Bilal' }) } : { body: account() },
+    );
+    const late = [useApp.getState().sync(), useApp.getState().refreshJobs()];
+
+    await useApp.getState().signedIn({ access: 'tok-b', refresh: 'tok-b-refresh' });
+    await backend.connected('tok-b');
+    await Promise.all(late);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+
+    expect(await socketTokens()).toEqual(['tok-b']);
+    expect(useApp.getState()).toMatchObject({ ...signedOutFields, me: { id: 'u-2' } });
+    expect(useWorker.getState().jobs).toEqual([]);
+    const notices = () => backend.calls('POST', '/auth/logout').map((request) => request.body);
+    await until(() => notices().some((body) => (body as { refresh: string }).refresh === 'tok-a-refresh'));
+    expect(notices()).not.toContainEqual({ refresh: 'tok-b-refresh' });
+    await useApp.getState().logout();
+  });
+
+  it.each([
+    ['a line break', { access: 'tok\nb', refresh: 'ref-b' }],
+    ['a character outside Latin-1', { access: 'tok-b', refresh: 'ref-১' }],
+    ['an empty text', { access: '', refresh: 'ref-b' }],
+  ])('refuses a sign-in answer whose tokens hold %s and keeps the account signed in', async (_name, session) => {
+    await signedInWithRecords('tok-held');
+    await until(() => realtimeConnected());
+
+    await expect(useApp.getState().signedIn(session)).rejects.toThrow();
+    expect(useApp.getState().me).toMatchObject({ id: 'u-1' });
+    expect(JSON.parse(memoryStore.items.get(SESSION_KEY)!)).toEqual({ access: 'tok-held', refresh: 'tok-held-refresh' });
+    expect(await socketTokens()).toEqual(['tok-held']);
+    await useApp.getState().logout();
+  });
+});
+
 describe('the notification switch', () => {
   it('registers and removes push only while signed in', async () => {
     useApp.getState().toggleNotif();

@@ -16,6 +16,9 @@ jest.mock('@/ui/Sheet', () => ({ SheetGrabber: () => null }));
 const sent = { phone: '01712345678', resendInSec: 45 };
 const auth = (name: string | null) => ({ access: 'a1', refresh: 'r1', user: { id: 'u1', phone: '8801712345678', name } });
 
+// The store's own sign-in, which refuses an answer whose tokens cannot be sent before it does anything else.
+const storeSignedIn = useApp.getState().signedIn;
+
 /** What happened, in order: the sheet closing, the continuation, the store calls. */
 let log: string[];
 const continuation = jest.fn(() => log.push('continuation'));
@@ -137,6 +140,18 @@ describe('code step', () => {
     expect(useApp.getState().afterLogin).toBe(continuation);
     await typeCode('222222');
     expect(log).toEqual(['signedIn with afterLogin empty', 'goBack', 'continuation']);
+  });
+
+  it('an answer whose tokens cannot be sent is refused on the sheet, which stays open with the action kept', async () => {
+    jest.mocked(verifyOtp).mockResolvedValueOnce({ ...auth('Rina'), access: 'a1\r\nx-admin: 1' });
+    useApp.setState({ signedIn: storeSignedIn });
+    render(<Login />);
+    await toCodeStep();
+    await typeCode('123456');
+    expect(errorLine()).toHaveTextContent('Something went wrong. Please try again.');
+    expect(haptic.warning).toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(useApp.getState().afterLogin).toBe(continuation);
   });
 
   it('the one field readers reach is labelled and asks the phone for the texted code', async () => {
