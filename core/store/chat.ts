@@ -13,6 +13,7 @@ import { CHAT_SUPPORT, ownEntry, withEntry } from '@/core/rules';
 import { useWorker } from '@/core/worker';
 
 import { liveCheck } from './generation';
+import { inTurn } from './inTurn';
 import { mapEach } from './mapping';
 import type { AppActions, StoreCtx } from './types';
 
@@ -75,10 +76,13 @@ export function chatActions(ctx: StoreCtx): ChatActions {
   };
 
   const loadSupport = async (live: () => boolean, me: string | null) => {
+    const known = get().supportTicket;
     const tickets: unknown = await getSupportTickets();
     if (!Array.isArray(tickets)) return;
     const ticket = (tickets as SupportTicket[]).find(isOpenSupport) ?? null;
-    if (!live()) return;
+    // A ticket opened while the list was on its way is newer than the list: the list neither clears nor
+    // replaces it (the reload after the opening reads the thread).
+    if (!live() || get().supportTicket !== known) return;
     set({ supportTicket: ticket });
     if (!ticket) return;
     const full = await getSupportTicket(ticket.id);
@@ -99,6 +103,10 @@ export function chatActions(ctx: StoreCtx): ChatActions {
     await get().loadMsgs(SUPPORT);
     return named;
   };
+
+  // Sends of one text to one thread go in turn, so that each counts the lines before it with the earlier
+  // one's line already there, and a send whose answer held no line is checked against a line of its own.
+  const sameText = inTurn();
 
   /** How many of the user's own lines in the thread carry this text. */
   const mineWith = (key: string, body: string): number =>
@@ -140,35 +148,45 @@ export function chatActions(ctx: StoreCtx): ChatActions {
       if (body.length === 0) return;
       const live = liveCheck();
       const me = myId();
+      // A message that was never sent because the session ended first fails, so the screen gives it back.
+      const stillLive = () => {
+        if (!live()) throw new Error('session ended before the message was sent');
+      };
       if (thread === SUPPORT) {
-        // Messages sent while the first one opens the ticket wait for it and go to that ticket.
-        while (!get().supportTicket && opening) await opening.catch(() => false);
-        if (!live()) return;
-        const ticket = get().supportTicket;
-        const held = mineWith(SUPPORT, body);
-        if (!ticket) {
-          const run = openTicket(body, live).finally(() => {
-            if (opening === run) opening = null;
-          });
-          opening = run;
-          const named = await run;
-          // Neither the answer nor the list named a ticket: nothing says the message arrived anywhere.
-          if (live() && !named && !get().supportTicket) expectShown(SUPPORT, body, held);
-          return;
-        }
-        const sent = toChatLine(await sendTicketMessage(ticket.id, body), me);
-        if (!live()) return;
-        if (sent) set((state) => ({ msgs: appendLine(state.msgs, SUPPORT, sent, true) ?? state.msgs }));
-        else await reloadToShow(SUPPORT, SUPPORT, body, held, live);
+        await sameText(JSON.stringify([SUPPORT, body]), async () => {
+          stillLive();
+          // Messages sent while the first one opens the ticket wait for it and go to that ticket.
+          while (!get().supportTicket && opening) await opening.catch(() => false);
+          stillLive();
+          const ticket = get().supportTicket;
+          const held = mineWith(SUPPORT, body);
+          if (!ticket) {
+            const run = openTicket(body, live).finally(() => {
+              if (opening === run) opening = null;
+            });
+            opening = run;
+            const named = await run;
+            // Neither the answer nor the list named a ticket: nothing says the message arrived anywhere.
+            if (live() && !named && !get().supportTicket) expectShown(SUPPORT, body, held);
+            return;
+          }
+          const sent = toChatLine(await sendTicketMessage(ticket.id, body), me);
+          if (!live()) return;
+          if (sent) set((state) => ({ msgs: appendLine(state.msgs, SUPPORT, sent, true) ?? state.msgs }));
+          else await reloadToShow(SUPPORT, SUPPORT, body, held, live);
+        });
         return;
       }
       const key = jobKey(thread);
       if (key === null) throw new Error('unknown chat thread');
-      const held = mineWith(key, body);
-      const sent = toChatLine(await sendJobMessage(key, body), me);
-      if (!live()) return;
-      if (sent) set((state) => ({ msgs: appendLine(state.msgs, key, sent, false) ?? state.msgs }));
-      else await reloadToShow(thread, key, body, held, live);
+      await sameText(JSON.stringify([key, body]), async () => {
+        stillLive();
+        const held = mineWith(key, body);
+        const sent = toChatLine(await sendJobMessage(key, body), me);
+        if (!live()) return;
+        if (sent) set((state) => ({ msgs: appendLine(state.msgs, key, sent, false) ?? state.msgs }));
+        else await reloadToShow(thread, key, body, held, live);
+      });
     },
   };
 }

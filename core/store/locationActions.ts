@@ -16,15 +16,19 @@ let lookupSeq = 0;
 
 /**
  * Looks the coordinate's address up. Only the newest lookup may write, and only while the location is still
- * that coordinate; `lookingUpPlace` holds until the newest lookup has answered, with or without an address.
+ * the one it was asked for: the same choice (device, picked point) at that coordinate, so a saved place that
+ * happens to lie there keeps its own address. `lookingUpPlace` holds until the newest lookup has answered,
+ * with or without an address.
  */
 export async function label(ctx: StoreCtx, coord: Coord): Promise<void> {
   const n = ++lookupSeq;
+  const askedFor = ctx.get().locId;
   ctx.set({ lookingUpPlace: true });
   const text = await reverseGeocode(coord, ctx.get().lang);
   if (n !== lookupSeq) return;
   ctx.set({ lookingUpPlace: false });
-  if (!text || !same(ctx.get().location, coord)) return;
+  const { location, locId } = ctx.get();
+  if (!text || locId !== askedFor || !same(location, coord)) return;
   ctx.set({ place: text });
   persist(ctx);
 }

@@ -170,7 +170,8 @@ export const useWorker = create<WorkerState>()((set, get) => {
         upload(form.selfie, 'kyc'),
       ]);
       const body = applicationBody(form, { nidFrontUrl: front.url, nidBackUrl: back.url, selfieUrl: selfie.url });
-      if (!live()) return;
+      // The session ended while the photos went up: nothing was applied for, and the screen must say so.
+      if (!live()) throw new Error('session ended before the application was sent');
       const me = await submitWorkerApplication(body);
       if (live()) set({ me: asAccount(me) });
     },

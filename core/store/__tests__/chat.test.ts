@@ -197,6 +197,43 @@ describe('the support thread', () => {
     expect(useApp.getState().supportTicket).toMatchObject({ id: 'st-9' });
   });
 
+  it('fails a message that waited for the ticket when the session ended meanwhile', async () => {
+    backend.on('GET', '/support/tickets', { body: [] });
+    backend.on('POST', '/support/tickets', { status: 401, body: { error: { code: 'unauthorized' } }, delayMs: 100 });
+    backend.on('POST', '/auth/refresh', { status: 401, body: {} });
+    backend.on('POST', '/auth/logout', { status: 204 });
+
+    const sends = [useApp.getState().sendMsg('support', 'First'), useApp.getState().sendMsg('support', 'Second')];
+    const outcomes = await Promise.allSettled(sends);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    expect(backend.calls('POST', '/support/tickets').map((request) => (request.body as { message: string }).message)).toEqual([
+      'First',
+    ]);
+  });
+
+  it('keeps the ticket the first message opened when a list read before it answers after', async () => {
+    let lists = 0;
+    const kept = [message({ id: 'sm-1', body: 'First' })];
+    backend.on('GET', '/support/tickets', () => (++lists === 1 ? { body: [], delayMs: 200 } : { body: [ticket] }));
+    backend.on('POST', '/support/tickets', { body: ticket });
+    backend.on('GET', '/support/tickets/st-9', () => ({ body: { ...ticket, messages: kept } }));
+    backend.on('POST', '/support/tickets/st-9/messages', () => {
+      kept.push(message({ id: 'sm-2', body: 'Second' }));
+      return { body: kept.at(-1) };
+    });
+
+    const staleRead = useApp.getState().loadMsgs('support');
+    await until(() => lists === 1);
+    await useApp.getState().sendMsg('support', 'First');
+    await staleRead;
+    expect(useApp.getState().supportTicket).toMatchObject({ id: 'st-9' });
+
+    await useApp.getState().sendMsg('support', 'Second');
+    expect(backend.calls('POST', '/support/tickets')).toHaveLength(1);
+    expect(backend.calls('POST', '/support/tickets/st-9/messages')).toHaveLength(1);
+    expect(useApp.getState().msgs.support.map((line) => line.text)).toEqual(['First', 'Second']);
+  });
+
   it('gives the first message back when the answer names no ticket and no list names one either', async () => {
     backend.on('GET', '/support/tickets', { body: [] });
     backend.on('POST', '/support/tickets', { body: {} });
@@ -270,6 +307,37 @@ describe('a send whose answer holds no message', () => {
     backend.on('GET', '/support/tickets', { body: [ticket] });
     backend.on('GET', '/support/tickets/st-9', { body: { ...ticket, messages: lines } });
     await expect(useApp.getState().sendMsg(thread, 'Hi')).rejects.toThrow();
+  });
+});
+
+describe('one quick reply sent twice at once', () => {
+  it('checks each send against a line of its own: the one the server did not keep fails', async () => {
+    useApp.setState({ job: { id: JOB_ID } as never });
+    const kept = message({ id: 'm-yes', jobId: JOB_ID, senderId: 'u-1', body: 'Yes' });
+    let posts = 0;
+    backend.on('POST', `/jobs/${JOB_ID}/messages`, () => (++posts === 1 ? { body: kept } : { body: { ok: true } }));
+    backend.on('GET', `/jobs/${JOB_ID}/messages`, { body: [kept] });
+
+    const outcomes = await Promise.allSettled([
+      useApp.getState().sendMsg('worker', 'Yes'),
+      useApp.getState().sendMsg('worker', 'Yes'),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected']);
+    expect(posts).toBe(2);
+    expect(useApp.getState().msgs[JOB_ID].map((line) => line.id)).toEqual(['m-yes']);
+  });
+
+  it('both resolve when the server kept both', async () => {
+    useApp.setState({ job: { id: JOB_ID } as never });
+    const kept: unknown[] = [];
+    backend.on('POST', `/jobs/${JOB_ID}/messages`, () => {
+      kept.push(message({ id: `m-${kept.length}`, jobId: JOB_ID, senderId: 'u-1', body: 'Yes' }));
+      return { status: 204 };
+    });
+    backend.on('GET', `/jobs/${JOB_ID}/messages`, () => ({ body: kept }));
+
+    await Promise.all([useApp.getState().sendMsg('worker', 'Yes'), useApp.getState().sendMsg('worker', 'Yes')]);
+    expect(useApp.getState().msgs[JOB_ID]).toHaveLength(2);
   });
 });
 

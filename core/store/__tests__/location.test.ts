@@ -92,6 +92,22 @@ describe('taking a device fix', () => {
     await settle();
     expect(useApp.getState()).toMatchObject({ locId: 'home', location: HOME, place: 'Home street' });
   });
+
+  it('keeps the address of a saved place at the very spot a lookup of the device position was asked for', async () => {
+    let answer: (text: string) => void = () => {};
+    geocode.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    useApp.getState().setPicked(FIX, 'Home street', 'home');
+    useApp.setState({ locId: 'pick', location: HOME, place: 'Picked', gps: FIX });
+    device.current = new Error('no fix now');
+    useApp.getState().followGps();
+    await settle();
+    expect(geocode).toHaveBeenCalledTimes(1);
+    useApp.getState().choosePlace('home');
+    answer('Device street');
+    await settle();
+    expect(useApp.getState()).toMatchObject({ locId: 'home', location: FIX, place: 'Home street' });
+    expect(useApp.getState().lookingUpPlace).toBe(false);
+  });
 });
 
 describe('choosing where', () => {

@@ -261,6 +261,19 @@ describe('apply', () => {
     expect(worker().me?.status).toBe('pending');
   });
 
+  it('fails, sending no application, when the session ends while the photos upload', async () => {
+    const held = gate();
+    backend.route('POST /v1/uploads?kind=kyc', () => ({ body: { url: 'https://cdn/x.jpg' }, wait: held.wait }));
+    const applying = worker().apply(form);
+    await until(() => asked('POST', '/v1/uploads?kind=kyc').length === 3);
+    await clearSession();
+    held.open();
+
+    await expect(applying).rejects.toThrow();
+    await pause(30);
+    expect(asked('POST', '/v1/worker/apply')).toEqual([]);
+  });
+
   it('sends no application when an upload fails', async () => {
     let n = 0;
     backend.route('POST /v1/uploads?kind=kyc', () =>
