@@ -55,6 +55,12 @@ const LONGEST_WORD = Math.max(...[...VALUE_OF_WORD.keys()].map((word) => word.le
  * except "|", which reads as a look-alike of 1.
  */
 const SEPARATOR = /^[\s\p{P}\p{S}\p{Cf}\u115F\u1160\u3164\uFFA0]$/u;
+/**
+ * Currency and mathematical signs stand between the amounts of a price or a sum ("৳1,500 + ৳300 = ৳1,800"), so
+ * they end a run as a word does. Plus, tilde, asterisk and the signs drawn as a dash, slash, backslash or colon
+ * join digits as the separators they look like.
+ */
+const SIGN = /^(?![+~*|\u2044\u2212\u2215\u2216\u2217\u2236\u223C\u29F5])[\p{Sc}\p{Sm}]$/u;
 const MARK = /^\p{M}$/u;
 /** Marks that never show and change no letter: variation selectors and the grapheme joiner. */
 const INVISIBLE_MARK = /^[\u034F\u17B4\u17B5\u180B-\u180D\u180F\uFE00-\uFE0F\u{E0100}-\u{E01EF}]$/u;
@@ -69,13 +75,15 @@ const WORD = 1;
 const SEPARATES = 2;
 const COMBINING = 3;
 const INVISIBLE = 4;
+const ENDS_RUN = 5;
 const DIGIT_0 = 10;
 const LATIN_DIGITS = '0123456789';
 
 function kindOf(code: number): number {
   const char = String.fromCodePoint(code);
-  if (code !== PIPE && SEPARATOR.test(char)) return SEPARATES;
   if (INVISIBLE_MARK.test(char)) return INVISIBLE;
+  if (SIGN.test(char)) return ENDS_RUN;
+  if (code !== PIPE && SEPARATOR.test(char)) return SEPARATES;
   if (MARK.test(char)) return COMBINING;
   const value = decimalDigitValue(code);
   return value >= 0 ? DIGIT_0 + value : WORD;
@@ -170,28 +178,30 @@ export function digitRuns(text: string): string[] {
       if (code > 0xffff) width = 2;
     }
     const kind = kindAt(code);
-    if (kind === SEPARATES) {
-      if (start < 0) continue;
-      if (digits) {
-        const token = copied === start ? plain.slice(start, i) : edited + plain.slice(copied, i);
-        if (others) addMixedToken(runs, token);
-        else addValue(runs, token);
-      } else if (copied !== start) {
-        addWord(runs, (edited + plain.slice(copied, i)).toLowerCase());
-      } else {
-        const letters = lower ?? plain;
-        const size = i - start;
-        if (size <= LONGEST_WORD && mayBeWord(letters.charCodeAt(start), letters.charCodeAt(i - 1))) {
-          addWord(runs, lower ? lower.slice(start, i) : plain.slice(start, i).toLowerCase());
-        } else if (lower) {
-          endRun(runs);
+    if (kind === SEPARATES || kind === ENDS_RUN) {
+      if (start >= 0) {
+        if (digits) {
+          const token = copied === start ? plain.slice(start, i) : edited + plain.slice(copied, i);
+          if (others) addMixedToken(runs, token);
+          else addValue(runs, token);
+        } else if (copied !== start) {
+          addWord(runs, (edited + plain.slice(copied, i)).toLowerCase());
         } else {
-          // A word with a letter that changes length in lower case (rare) is looked up all the same.
-          addWord(runs, plain.slice(start, i).toLowerCase());
+          const letters = lower ?? plain;
+          const size = i - start;
+          if (size <= LONGEST_WORD && mayBeWord(letters.charCodeAt(start), letters.charCodeAt(i - 1))) {
+            addWord(runs, lower ? lower.slice(start, i) : plain.slice(start, i).toLowerCase());
+          } else if (lower) {
+            endRun(runs);
+          } else {
+            // A word with a letter that changes length in lower case (rare) is looked up all the same.
+            addWord(runs, plain.slice(start, i).toLowerCase());
+          }
         }
+        start = -1;
+        digits = others = afterDigit = false;
       }
-      start = -1;
-      digits = others = afterDigit = false;
+      if (kind === ENDS_RUN) endRun(runs);
     } else if (kind === COMBINING || kind === INVISIBLE) {
       if (afterDigit || (kind === INVISIBLE && start >= 0)) {
         edited += plain.slice(copied, i);
