@@ -37,6 +37,13 @@ describe('digitRuns', () => {
     ['seven=one double৳5', ['7', '1', '5']],
     ['12 − 34 ∕ 56 ∶ 78 ∗ 9', ['123456789']],
     ['017 😀 1234', ['0171234']],
+    // Characters that show as nothing are dropped, in words and digit runs alike.
+    ['se\u200Bven e\u200Cig\u200Dht n\u2060ine', ['789']],
+    ['tr\u00ADiple \uFEFF0', ['000']],
+    ['ট্রি\u200Cপল এ\u200Dক', ['111']],
+    ['০১৭\u200B১২\u200C৩৪', ['0171234']],
+    ['0\u200Bl7\u2060I', ['0171']],
+    ['12345\u200Band\u200B67890', ['12345', '67890']],
   ])('%j → %j', (text, runs) => {
     expect(digitRuns(text)).toEqual(runs);
   });
@@ -78,6 +85,8 @@ describe('containsPhoneNumber', () => {
     '017\u31641234\u31645678',
     '0\uFE0F1\uFE0F7\u034F1\u034F2345678',
     'zero\uFE0F one\uFE0F seven\uFE0F one\uFE0F two\uFE0F three\uFE0F four\uFE0F five\uFE0F six\uFE0F seven\uFE0F eight\uFE0F',
+    'ze\u200Bro o\u200Cne se\u200Dven o\u2060ne t\u00ADwo \uFEFFthree four five six seven eight',
+    '০১৭১২\u2060৩৪৫\uFEFF৬৭৮',
     '017 😀 1234 😀 5678',
     '017−1234−5678',
     '017∕1234⁄5678',
@@ -199,6 +208,39 @@ describe('phone numbers however they are written', () => {
       fc.property(pieces, (pairs) => {
         const plain = pairs.map(([piece]) => piece).join('');
         expect(digitRuns(pairs.map(([, written]) => written).join(''))).toEqual(digitRuns(plain));
+      }),
+    );
+  });
+});
+
+/** Ways of showing nothing: zero-width space and joiners, word joiner, soft hyphen, byte order mark and others. */
+const INVISIBLES = ['\u200B', '\u200C', '\u200D', '\u2060', '\u00AD', '\uFEFF', '\u200E', '\u202C', '\uFE0F', '\u034F', '\u{E0100}'];
+const HANGUL_FILLERS = [0x115f, 0x1160, 0x3164, 0xffa0];
+
+describe('characters that show as nothing', () => {
+  it("are Unicode's default-ignorable ones but the Hangul fillers, dropped inside words and between digits", () => {
+    const ignorable = /^\p{Default_Ignorable_Code_Point}$/u;
+    const misread: string[] = [];
+    for (let code = 0; code <= 0x10ffff; code++) {
+      if (HANGUL_FILLERS.includes(code) || !ignorable.test(String.fromCodePoint(code))) continue;
+      const c = String.fromCodePoint(code);
+      if (digitRuns(`se${c}ven 0${c}1 dou${c}ble 2`).join() !== '70122') misread.push(code.toString(16));
+    }
+    expect(misread).toEqual([]);
+  });
+
+  it('leave the runs as they are wherever they are put, inside words too', () => {
+    const piece = fc.constantFrom(
+      ...['seven', 'sat', 'ছয়', 'ট্রিপল', 'double', 'oh', 'and', 'x', '0', '7', '৭', '০১৭', '1\uFE0F\u20E3'],
+      ...['l', 'I', 'o', '|', '৳', '=', '+', '×', '−', ' ', '-', ',', '।', '😀', '\u3164'],
+    );
+    const inserts = fc.array(fc.tuple(fc.nat(), fc.constantFrom(...INVISIBLES)), { minLength: 1, maxLength: 20 });
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), inserts, (pieces, invisibles) => {
+        const plain = pieces.join('');
+        const chars = [...plain];
+        for (const [at, invisible] of invisibles) chars.splice(at % (chars.length + 1), 0, invisible);
+        expect(digitRuns(chars.join(''))).toEqual(digitRuns(plain));
       }),
     );
   });
