@@ -51,31 +51,43 @@ const LONGEST_WORD = Math.max(...[...VALUE_OF_WORD.keys()].map((word) => word.le
 
 /**
  * Separators: white space, every punctuation or symbol character (the Bengali full stop "।" included), the
- * invisible format characters (zero-width space and joiners) and the Hangul fillers, which show as nothing,
- * except "|", which reads as a look-alike of 1.
+ * format characters that show, and the Hangul fillers, which show as blanks; "|" reads as a look-alike of 1.
  */
 const SEPARATOR = /^[\s\p{P}\p{S}\p{Cf}\u115F\u1160\u3164\uFFA0]$/u;
+/**
+ * Currency and mathematical signs stand between the amounts of a price or a sum ("৳1,500 + ৳300 = ৳1,800"), so
+ * they end a run as a word does. Plus, tilde, asterisk and the signs drawn as a dash, slash, backslash or colon
+ * join digits as the separators they look like.
+ */
+const SIGN = /^(?![+~*|\u2044\u2212\u2215\u2216\u2217\u2236\u223C\u29F5])[\p{Sc}\p{Sm}]$/u;
 const MARK = /^\p{M}$/u;
-/** Marks that never show and change no letter: variation selectors and the grapheme joiner. */
-const INVISIBLE_MARK = /^[\u034F\u17B4\u17B5\u180B-\u180D\u180F\uFE00-\uFE0F\u{E0100}-\u{E01EF}]$/u;
+/**
+ * Characters that show as nothing and change no letter: Unicode's default-ignorable ones (zero-width space and
+ * joiners, word joiner, soft hyphen, byte order mark, direction marks, variation selectors, the grapheme
+ * joiner), but the Hangul fillers.
+ */
+const INVISIBLE_CHAR =
+  /^[\u00AD\u034F\u061C\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\uFE00-\uFE0F\uFEFF\uFFF0-\uFFF8\u{1BCA0}-\u{1BCA3}\u{1D173}-\u{1D17A}\u{E0000}-\u{E0FFF}]$/u;
 const PIPE = 0x7c;
 
 /**
  * What a character is to the scan. A combining mark (the keycap, an underline, a vowel sign) belongs to the
- * letter it sits on; on a digit or on nothing it is dropped, so marks cannot split a number. Invisible marks
- * are dropped wherever they are, in words too. Digits of any script count as their value.
+ * letter it sits on; on a digit or on nothing it is dropped, so marks cannot split a number. Invisible
+ * characters are dropped wherever they are, in words too. Digits of any script count as their value.
  */
 const WORD = 1;
 const SEPARATES = 2;
 const COMBINING = 3;
 const INVISIBLE = 4;
+const ENDS_RUN = 5;
 const DIGIT_0 = 10;
 const LATIN_DIGITS = '0123456789';
 
 function kindOf(code: number): number {
   const char = String.fromCodePoint(code);
+  if (INVISIBLE_CHAR.test(char)) return INVISIBLE;
+  if (SIGN.test(char)) return ENDS_RUN;
   if (code !== PIPE && SEPARATOR.test(char)) return SEPARATES;
-  if (INVISIBLE_MARK.test(char)) return INVISIBLE;
   if (MARK.test(char)) return COMBINING;
   const value = decimalDigitValue(code);
   return value >= 0 ? DIGIT_0 + value : WORD;
@@ -170,28 +182,30 @@ export function digitRuns(text: string): string[] {
       if (code > 0xffff) width = 2;
     }
     const kind = kindAt(code);
-    if (kind === SEPARATES) {
-      if (start < 0) continue;
-      if (digits) {
-        const token = copied === start ? plain.slice(start, i) : edited + plain.slice(copied, i);
-        if (others) addMixedToken(runs, token);
-        else addValue(runs, token);
-      } else if (copied !== start) {
-        addWord(runs, (edited + plain.slice(copied, i)).toLowerCase());
-      } else {
-        const letters = lower ?? plain;
-        const size = i - start;
-        if (size <= LONGEST_WORD && mayBeWord(letters.charCodeAt(start), letters.charCodeAt(i - 1))) {
-          addWord(runs, lower ? lower.slice(start, i) : plain.slice(start, i).toLowerCase());
-        } else if (lower) {
-          endRun(runs);
+    if (kind === SEPARATES || kind === ENDS_RUN) {
+      if (start >= 0) {
+        if (digits) {
+          const token = copied === start ? plain.slice(start, i) : edited + plain.slice(copied, i);
+          if (others) addMixedToken(runs, token);
+          else addValue(runs, token);
+        } else if (copied !== start) {
+          addWord(runs, (edited + plain.slice(copied, i)).toLowerCase());
         } else {
-          // A word with a letter that changes length in lower case (rare) is looked up all the same.
-          addWord(runs, plain.slice(start, i).toLowerCase());
+          const letters = lower ?? plain;
+          const size = i - start;
+          if (size <= LONGEST_WORD && mayBeWord(letters.charCodeAt(start), letters.charCodeAt(i - 1))) {
+            addWord(runs, lower ? lower.slice(start, i) : plain.slice(start, i).toLowerCase());
+          } else if (lower) {
+            endRun(runs);
+          } else {
+            // A word with a letter that changes length in lower case (rare) is looked up all the same.
+            addWord(runs, plain.slice(start, i).toLowerCase());
+          }
         }
+        start = -1;
+        digits = others = afterDigit = false;
       }
-      start = -1;
-      digits = others = afterDigit = false;
+      if (kind === ENDS_RUN) endRun(runs);
     } else if (kind === COMBINING || kind === INVISIBLE) {
       if (afterDigit || (kind === INVISIBLE && start >= 0)) {
         edited += plain.slice(copied, i);

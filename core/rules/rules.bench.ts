@@ -40,6 +40,8 @@ const BIDS: ScoredBid[] = Array.from({ length: 100 }, (_, i) => ({
 const textOf = (words: string) => words.repeat(Math.ceil(2000 / words.length)).slice(0, 2000);
 const TEXT = textOf('Please fix the fan near road 12, flat 5B. The switch sparks। Come at 5 pm, price 1500 taka! ');
 const TEXT_BN = textOf('দয়া করে রোড ১২, ফ্ল্যাট ৫বি-তে ফ্যানটি ঠিক করুন। সুইচে স্পার্ক হয়। বিকেল ৫টায় আসুন, দাম ১৫০০ টাকা! ');
+/** Sums with their signs, and zero-width characters inside words and numbers, take the scan's slower paths. */
+const TEXT_SUMS = textOf('I was charged ৳1,500 + ৳300 = ৳1,800 for the fa\u200Bn, 2 × ৳7\u200C50 বা\u200Dকি। ');
 
 /** Each case with its limit in ms: a message is checked on every send, so the phone check gets a tight one. */
 const CASES: [string, () => unknown, number?][] = [
@@ -50,11 +52,12 @@ const CASES: [string, () => unknown, number?][] = [
   ['sortBids price (100 bids)', () => sortBids(BIDS, 'price')],
   ['containsPhoneNumber (2,000 characters)', () => containsPhoneNumber(TEXT), 0.1],
   ['containsPhoneNumber (2,000 Bengali characters)', () => containsPhoneNumber(TEXT_BN), 0.1],
+  ['containsPhoneNumber (2,000 characters of sums)', () => containsPhoneNumber(TEXT_SUMS), 0.1],
 ];
 
 describe('rules benchmark', () => {
   it('times the list rules', () => {
-    expect([TEXT.length, TEXT_BN.length]).toEqual([2000, 2000]);
+    expect([TEXT.length, TEXT_BN.length, TEXT_SUMS.length]).toEqual([2000, 2000, 2000]);
     const lines = CASES.map(([name, run, limit = 1]) => {
       const ms = timeOf(run);
       expect([name, ms < limit]).toEqual([name, true]);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { decimalRuns, decimalZeros } from '../__fixtures__/decimalDigits';
+import { bengaliDigits } from '../digits';
 import { containsPhoneNumber, digitRuns } from '../phone';
 
 describe('digitRuns', () => {
@@ -30,6 +31,19 @@ describe('digitRuns', () => {
     ['017\u31641234', ['0171234']],
     ['12 \u0332 34', ['1234']],
     ['se\u034Fven dou\uFE0Fble tw\u{E0100}o', ['722']],
+    // A currency or mathematical sign stands alone and ends the run; the words beside it keep their values.
+    ['৳1,500+৳300=৳1,800', ['1500', '300', '1800']],
+    ['2×750=1500', ['2', '750', '1500']],
+    ['seven=one double৳5', ['7', '1', '5']],
+    ['12 − 34 ∕ 56 ∶ 78 ∗ 9', ['123456789']],
+    ['017 😀 1234', ['0171234']],
+    // Characters that show as nothing are dropped, in words and digit runs alike.
+    ['se\u200Bven e\u200Cig\u200Dht n\u2060ine', ['789']],
+    ['tr\u00ADiple \uFEFF0', ['000']],
+    ['ট্রি\u200Cপল এ\u200Dক', ['111']],
+    ['০১৭\u200B১২\u200C৩৪', ['0171234']],
+    ['0\u200Bl7\u2060I', ['0171']],
+    ['12345\u200Band\u200B67890', ['12345', '67890']],
   ])('%j → %j', (text, runs) => {
     expect(digitRuns(text)).toEqual(runs);
   });
@@ -71,6 +85,18 @@ describe('containsPhoneNumber', () => {
     '017\u31641234\u31645678',
     '0\uFE0F1\uFE0F7\u034F1\u034F2345678',
     'zero\uFE0F one\uFE0F seven\uFE0F one\uFE0F two\uFE0F three\uFE0F four\uFE0F five\uFE0F six\uFE0F seven\uFE0F eight\uFE0F',
+    'ze\u200Bro o\u200Cne se\u200Dven o\u2060ne t\u00ADwo \uFEFFthree four five six seven eight',
+    '০১৭১২\u2060৩৪৫\uFEFF৬৭৮',
+    '017 😀 1234 😀 5678',
+    '017−1234−5678',
+    '017∕1234⁄5678',
+    '017∖1234∶5678',
+    '017∗1234∼5678',
+    '017＋1234＋5678',
+    '017⁻1234₊5678',
+    '৳01712345678',
+    'send ৳500 to 01712345678৳',
+    'বিকাশ ০১৭১২৩৪৫৬৭৮ = ৳৫০০',
   ])('refuses %j', (text) => {
     expect(containsPhoneNumber(text)).toBe(true);
   });
@@ -88,6 +114,22 @@ describe('containsPhoneNumber', () => {
     'السعر ١٥٠٠ تاكا، الساعة ١٠:٣٠',
     'Fix 2️⃣ fans for ৳1,500 on 28/12/2026',
   ])('lets %j through', (text) => {
+    expect(containsPhoneNumber(text)).toBe(false);
+  });
+
+  /** Amounts a customer writes with their signs; read as one run they would be long enough to be refused. */
+  const SUMS = [
+    'I was charged ৳1,500 + ৳300 = ৳1,800 for the fan',
+    'Order #48213: 2 × ৳1,250 = ৳2,500',
+    'Order 2026-0147, ৳1,850 + ৳150 = ৳2,000',
+    '3 switches × 450 = 1350, + 200 visit = 1550',
+    '৳12,500 − ৳2,000 = ৳10,500 left',
+    '৳2,000 ÷ 4 = ৳500 each',
+    '$120 ≈ ৳14,400, €50 ≈ ৳6,500',
+    'bid ৳1,200 ≤ ৳1,500 ≤ ৳1,800',
+  ];
+
+  it.each(SUMS.flatMap((text) => [text, bengaliDigits(text)]))('lets the sum %j through', (text) => {
     expect(containsPhoneNumber(text)).toBe(false);
   });
 });
@@ -126,6 +168,8 @@ const PHRASES = fc.oneof(
   fc.tuple(amount(999), amount(99), fc.constantFrom('', 'A', 'B')).map(([house, road, side]) => `House ${house}, Road ${road}${side}, Dhanmondi`),
   fc.tuple(amount(20), fc.constantFrom('fans', 'm wire', 'switches', 'টি লাইট')).map(([n, thing]) => `${n} ${thing}`),
   amount(9999).map((n) => `দাম ${n} টাকা`),
+  fc.tuple(amount(99999), amount(99999)).map(([a, b]) => `৳${a.toLocaleString('en')} + ৳${b.toLocaleString('en')} = ৳${(a + b).toLocaleString('en')}`),
+  fc.tuple(amount(20), amount(9999)).map(([n, price]) => `${n} × ${price} = ${n * price}`),
 );
 
 /** Writes the Latin digits of a text in the digits of another script, the same script for the whole text. */
@@ -140,7 +184,7 @@ describe('phone numbers however they are written', () => {
     );
   });
 
-  it('lets prices, times, dates, addresses and quantities through, in any script', () => {
+  it('lets prices, sums, times, dates, addresses and quantities through, in any script', () => {
     fc.assert(
       fc.property(
         fc.array(PHRASES, { minLength: 1, maxLength: 12 }),
@@ -164,6 +208,39 @@ describe('phone numbers however they are written', () => {
       fc.property(pieces, (pairs) => {
         const plain = pairs.map(([piece]) => piece).join('');
         expect(digitRuns(pairs.map(([, written]) => written).join(''))).toEqual(digitRuns(plain));
+      }),
+    );
+  });
+});
+
+/** Ways of showing nothing: zero-width space and joiners, word joiner, soft hyphen, byte order mark and others. */
+const INVISIBLES = ['\u200B', '\u200C', '\u200D', '\u2060', '\u00AD', '\uFEFF', '\u200E', '\u202C', '\uFE0F', '\u034F', '\u{E0100}'];
+const HANGUL_FILLERS = [0x115f, 0x1160, 0x3164, 0xffa0];
+
+describe('characters that show as nothing', () => {
+  it("are Unicode's default-ignorable ones but the Hangul fillers, dropped inside words and between digits", () => {
+    const ignorable = /^\p{Default_Ignorable_Code_Point}$/u;
+    const misread: string[] = [];
+    for (let code = 0; code <= 0x10ffff; code++) {
+      if (HANGUL_FILLERS.includes(code) || !ignorable.test(String.fromCodePoint(code))) continue;
+      const c = String.fromCodePoint(code);
+      if (digitRuns(`se${c}ven 0${c}1 dou${c}ble 2`).join() !== '70122') misread.push(code.toString(16));
+    }
+    expect(misread).toEqual([]);
+  });
+
+  it('leave the runs as they are wherever they are put, inside words too', () => {
+    const piece = fc.constantFrom(
+      ...['seven', 'sat', 'ছয়', 'ট্রিপল', 'double', 'oh', 'and', 'x', '0', '7', '৭', '০১৭', '1\uFE0F\u20E3'],
+      ...['l', 'I', 'o', '|', '৳', '=', '+', '×', '−', ' ', '-', ',', '।', '😀', '\u3164'],
+    );
+    const inserts = fc.array(fc.tuple(fc.nat(), fc.constantFrom(...INVISIBLES)), { minLength: 1, maxLength: 20 });
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 40 }), inserts, (pieces, invisibles) => {
+        const plain = pieces.join('');
+        const chars = [...plain];
+        for (const [at, invisible] of invisibles) chars.splice(at % (chars.length + 1), 0, invisible);
+        expect(digitRuns(chars.join(''))).toEqual(digitRuns(plain));
       }),
     );
   });
