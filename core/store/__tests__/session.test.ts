@@ -167,6 +167,13 @@ describe('signing in over a held session', () => {
   // Account A's answers come late and carry A's records; B's come at once and are empty.
   const socketTokens = async () =>
     (await backend.io.fetchSockets()).map((socket) => (socket.handshake.auth as { token: string }).token);
+  /** Sockets of earlier tests may take a moment to leave the server. */
+  async function expectSockets(tokens: string[]) {
+    for (let tries = 0; tries < 100 && JSON.stringify(await socketTokens()) !== JSON.stringify(tokens); tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(await socketTokens()).toEqual(tokens);
+  }
   const byAccount = (forA: unknown, forB: unknown) => (request: { auth: string | null }) =>
     request.auth === 'Bearer tok-a' ? { body: forA, delayMs: 200 } : { body: forB };
 
@@ -184,7 +191,7 @@ describe('signing in over a held session', () => {
     await Promise.all(late);
     await new Promise((resolve) => setTimeout(resolve, 250));
 
-    expect(await socketTokens()).toEqual(['tok-b']);
+    await expectSockets(['tok-b']);
     expect(useApp.getState()).toMatchObject({ ...signedOutFields, me: { id: 'u-2' } });
     expect(useWorker.getState().jobs).toEqual([]);
     const notices = () => backend.calls('POST', '/auth/logout').map((request) => request.body);
@@ -197,14 +204,14 @@ describe('signing in over a held session', () => {
     ['a line break', { access: 'tok\nb', refresh: 'ref-b' }],
     ['a character outside Latin-1', { access: 'tok-b', refresh: 'ref-১' }],
     ['an empty text', { access: '', refresh: 'ref-b' }],
-  ])('refuses a sign-in answer whose tokens hold %s and keeps the account signed in', async (_name, session) => {
-    await signedInWithRecords('tok-held');
-    await until(() => realtimeConnected());
+  ])('refuses a sign-in answer whose tokens hold %s and keeps the account signed in', async (name, session) => {
+    const held = `tok-held-${name.length}`;
+    await signedInWithRecords(held);
 
     await expect(useApp.getState().signedIn(session)).rejects.toThrow();
     expect(useApp.getState().me).toMatchObject({ id: 'u-1' });
-    expect(JSON.parse(memoryStore.items.get(SESSION_KEY)!)).toEqual({ access: 'tok-held', refresh: 'tok-held-refresh' });
-    expect(await socketTokens()).toEqual(['tok-held']);
+    expect(JSON.parse(memoryStore.items.get(SESSION_KEY)!)).toEqual({ access: held, refresh: `${held}-refresh` });
+    await expectSockets([held]);
     await useApp.getState().logout();
   });
 });
