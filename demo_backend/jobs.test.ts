@@ -18,7 +18,7 @@ async function book(workerId: string, promoCode: string | null = null, body: Rec
 
 describe('accepting a bid', () => {
   it('books the task and makes a job with the worker card, its phone and the promo discount', async () => {
-    const { task, bid, job } = await book('w1', 'WHATEVER');
+    const { task, bid, job } = await book('w1', 'NEWBIES250');
     expect(job).toMatchObject({
       taskId: task.id,
       customerId: 'demo-me',
@@ -54,8 +54,19 @@ describe('accepting a bid', () => {
     expect((await call(`/jobs/${job.id}`)).id).toBe(job.id);
   });
 
-  it('books without a discount when no promo code is given', async () => {
-    const { job } = await book('w4', null);
+  it.each([
+    ['FEST20', 66],
+    ['fest20', 66],
+    ['NEWBIES250', 100],
+  ])('takes off for %s what the promo check gives at the bid\'s price', async (code, discount) => {
+    const { task, bid, job } = await book('w1', code);
+    expect(bid.price).toBe(440);
+    expect(job.discount).toBe(discount);
+    expect((await post(`/tasks/${task.id}/promo`, { code, amount: bid.price })).discount).toBe(discount);
+  });
+
+  it.each([null, '', 'WHATEVER'])('books without a discount for the code %p', async (code) => {
+    const { job } = await book('w4', code);
     expect(job.discount).toBe(0);
   });
 

@@ -4,7 +4,7 @@ import { REPLIES, bulkCashback } from '@/core/rules';
 import { DAY_MS, DEMO_ADDRESS, DEMO_AREA, DEMO_HOME, DEMO_START_CODE, DEMO_TIMING } from './constants';
 import { newId } from './ids';
 import { DEMO_CUSTOMER, DEMO_USER, type WorkerRow, card, customerCard, workerRow } from './people';
-import { items, rewardLinesOf, stopTaskTimers } from './tasks';
+import { items, promoOf, rewardLinesOf, stopTaskTimers } from './tasks';
 import type { Body } from './types';
 import { type DemoJob, daysAgoIso, demoState, fail, findJob, findTask, isoIn, later, nowIso, raise, refuse, text } from './world';
 
@@ -116,10 +116,10 @@ export function acceptBid(taskId: string, body: Body): DemoJob {
   task.bids.forEach((entry) => {
     entry.status = entry === bid ? 'accepted' : 'rejected';
   });
-  const promo = typeof body.promoCode === 'string' && body.promoCode.length > 0;
+  // The discount the promo check showed for this code at this price, so the customer pays what the sheet said.
   const job = jobFor(task, task.items, workerRow(bid.worker.id), bid.price, {
     cashback: bid.cashback,
-    discount: promo ? 100 : 0,
+    discount: promoOf(body.promoCode, bid.price)?.discount ?? 0,
   });
   task.jobId = job.id;
   demoState.jobs.unshift(job);

@@ -109,6 +109,8 @@ it('runs the support chat and the worker side through the stores', async () => {
   await wait(6_500);
   const [job] = useWorker.getState().jobs;
   expect(job).toMatchObject({ status: 'booked', price: 1500, customer: { phone: expect.stringMatching(/^880/) } });
+  // the request the worker was hired for is gone from the feed with the job's arrival
+  expect(useWorker.getState().feed.map((task) => task.id)).toEqual(feed.slice(1).map((task) => task.id));
 
   await run(useWorker.getState().onTheWay(job.id));
   await expect(run(useWorker.getState().start(job.id, '1111'))).rejects.toMatchObject({ code: 'wrong_code' });

@@ -1,4 +1,4 @@
-import type { BidRecord, BidTag, ServerCategory, TaskItem, TaskWhen } from '@/core/records';
+import type { BidRecord, BidTag, PromoResult, ServerCategory, TaskItem, TaskWhen } from '@/core/records';
 import { CATS, OTHER_ID, SUB, bulkCashback, bulkCashbackMax, ownEntry, sortBids } from '@/core/rules';
 
 import { DAY_MS, DEMO_ADDRESS, DEMO_AREA, DEMO_CONFIG, DEMO_HOME, DEMO_ONLINE, DEMO_TIMING } from './constants';
@@ -226,15 +226,19 @@ export function repostTask(id: string): DemoTask {
   });
 }
 
-export function checkPromo(body: Body) {
-  const code = text(body.code).toUpperCase();
-  const amount = Number(body.amount ?? 0) || 0;
+/** What a promo code takes off a price; null for a code the demo does not know. */
+export function promoOf(code: unknown, amount: number): PromoResult | null {
+  const upper = text(code).toUpperCase();
   const [flat, percent] = DEMO_CONFIG.offers ?? [];
-  if (code === 'NEWBIES250') return { code, discount: 100, titleEn: flat.titleEn, titleBn: flat.titleBn };
-  if (code === 'FEST20') {
-    return { code, discount: Math.min(400, Math.floor(amount * 0.15)), titleEn: percent.titleEn, titleBn: percent.titleBn };
+  if (upper === 'NEWBIES250') return { code: upper, discount: 100, titleEn: flat.titleEn, titleBn: flat.titleBn };
+  if (upper === 'FEST20') {
+    return { code: upper, discount: Math.min(400, Math.floor(amount * 0.15)), titleEn: percent.titleEn, titleBn: percent.titleBn };
   }
-  return fail(404, 'not_found', 'That code is not valid');
+  return null;
+}
+
+export function checkPromo(body: Body): PromoResult {
+  return promoOf(body.code, Number(body.amount ?? 0) || 0) ?? fail(404, 'not_found', 'That code is not valid');
 }
 
 export function catalog(): ServerCategory[] {

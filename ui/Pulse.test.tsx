@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { animatedHosts, flatStyle as flat, transformOf, wait } from './__fixtures__/animated';
-import { Pulse } from './Pulse';
+import { halvesApart } from './loop/__fixtures__/looks';
+import { Pulse, spread } from './Pulse';
 import { colors } from './theme';
 
 // These tests drive the real animations on jest's fake clock.
@@ -59,5 +60,14 @@ describe('Pulse', () => {
   it('lets every touch through', () => {
     render(<Pulse />);
     expect((screen.toJSON() as unknown as { props: { pointerEvents: string } }).props.pointerEvents).toBe('none');
+  });
+});
+
+describe('the web form of a ring', () => {
+  it.each([
+    ['the first ring', spread(3000, 0), [0, 300, 750, 1500, 2250, 2900, 3100, 4500]],
+    ['a ring that waits 1300 ms', spread(2600, 1300), [0, 1000, 1300, 1950, 2600, 3250, 3800, 4200, 5200]],
+  ])('draws %s as native does, out-quad', (_, spec, times) => {
+    expect(halvesApart(spec, times)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { withDelay, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { useLoop, useLoopActive, type LoopSpec } from './loop';
-import { colors, quadOut } from './theme';
+import { colors, LOOP_CURVES } from './theme';
 
 type PulseProps = {
   /** Side of the square the pulse fills, and the full diameter of a ring. */
@@ -21,11 +21,12 @@ type PulseProps = {
 const BORDER_ALPHA = '55';
 const FILL_ALPHA = '22';
 
-function spread(period: number, delay: number): LoopSpec {
+export function spread(period: number, delay: number): LoopSpec {
   return {
     rest: 0,
-    run: (progress) =>
-      progress.set(withDelay(delay, withRepeat(withTiming(1, { duration: period, easing: quadOut }), -1, false))),
+    curve: LOOP_CURVES.quadOut,
+    run: (progress, easing) =>
+      progress.set(withDelay(delay, withRepeat(withTiming(1, { duration: period, easing }), -1, false))),
     look: (progress) => {
       'worklet';
       return { opacity: 0.6 * (1 - progress), transform: [{ scale: 0.15 + 0.85 * progress }] };
@@ -37,7 +38,6 @@ function spread(period: number, delay: number): LoopSpec {
       },
       duration: period,
       delay,
-      easing: 'ease-out',
     },
   };
 }

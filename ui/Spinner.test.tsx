@@ -5,7 +5,8 @@ import { useApp } from '@/core/store';
 
 import { animatedHosts, flatStyle as flat, transformOf, wait } from './__fixtures__/animated';
 import { focusableScreen } from './__fixtures__/focus';
-import { BlinkDot, Spinner, TypingDots } from './Spinner';
+import { halvesApart } from './loop/__fixtures__/looks';
+import { BlinkDot, breath, hop, Spinner, TURN, TypingDots } from './Spinner';
 import { colors } from './theme';
 
 // These tests drive the real animations on jest's fake clock.
@@ -138,5 +139,18 @@ describe('the loops and their screen', () => {
     render(<TypingDots />, { wrapper: screenFocus.wrapper });
     wait(1100);
     expect(animatedHosts().map((node) => transformOf(node)[0].translateY)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the web form of each loop', () => {
+  // Times off the 1 ms seams between cycles and off the moment a dot lights up, where the two forms part by a frame.
+  it.each([
+    ['the spinner', TURN, [0, 100, 225, 450, 700, 880, 1000, 1350, 2500]],
+    ['a breathing dot', breath(1600), [0, 100, 200, 400, 600, 800, 1000, 1200, 1500, 2000, 2400]],
+    ['a breathing dot of 1400 ms', breath(1400), [175, 350, 700, 875, 1225, 1750]],
+    ['the first typing dot', hop(0), [0, 40, 110, 150, 220, 300, 400, 500, 1000, 1150, 1250, 1400]],
+    ['the last typing dot', hop(300), [0, 200, 340, 410, 520, 640, 800, 1500, 1600]],
+  ])('draws %s as native does, on the same curve', (_, spec, times) => {
+    expect(halvesApart(spec, times)).toEqual([]);
   });
 });

@@ -1,20 +1,21 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
 import { useT } from '@/i18n';
 
 import { useLoop, useLoopActive, type LoopSpec } from './loop';
-import { colors } from './theme';
+import { colors, LOOP_CURVES } from './theme';
 
 // Each indicator loops while its screen has focus and it can be seen, and rests otherwise; a new size or colour
 // only restyles it, so the motion keeps running.
 
 const TURN_MS = 900;
 
-const TURN: LoopSpec = {
+export const TURN: LoopSpec = {
   rest: 0,
-  run: (angle) => angle.set(withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1, false)),
+  curve: LOOP_CURVES.linear,
+  run: (angle, easing) => angle.set(withRepeat(withTiming(360, { duration: TURN_MS, easing }), -1, false)),
   look: (angle) => {
     'worklet';
     return { transform: [{ rotate: `${angle}deg` }] };
@@ -22,7 +23,6 @@ const TURN: LoopSpec = {
   css: {
     keyframes: { from: { transform: [{ rotate: '0deg' }] }, to: { transform: [{ rotate: '360deg' }] } },
     duration: TURN_MS,
-    easing: 'linear',
   },
 };
 
@@ -63,11 +63,14 @@ export function Spinner({
   );
 }
 
-function breath(period: number): LoopSpec {
-  const half = { duration: period / 2, easing: Easing.inOut(Easing.sin) };
+export function breath(period: number): LoopSpec {
   return {
     rest: 1,
-    run: (opacity) => opacity.set(withRepeat(withSequence(withTiming(0.35, half), withTiming(1, half)), -1, false)),
+    curve: LOOP_CURVES.sineInOut,
+    run: (opacity, easing) => {
+      const half = { duration: period / 2, easing };
+      opacity.set(withRepeat(withSequence(withTiming(0.35, half), withTiming(1, half)), -1, false));
+    },
     look: (opacity) => {
       'worklet';
       return { opacity };
@@ -75,7 +78,6 @@ function breath(period: number): LoopSpec {
     css: {
       keyframes: { '0%': { opacity: 1 }, '50%': { opacity: 0.35 }, '100%': { opacity: 1 } },
       duration: period,
-      easing: 'ease-in-out',
     },
   };
 }
@@ -111,13 +113,15 @@ const LIT_FROM = 0.35 * HOP_MS;
 const LIT_TO = 2 * HOP_MS - LIT_FROM;
 const DIM = 0.4;
 
-function hop(delay: number): LoopSpec {
+export function hop(delay: number): LoopSpec {
   return {
     rest: 0,
-    run: (y) => {
+    // The platform's default timing curve, named so that the web draws the same.
+    curve: LOOP_CURVES.quadInOut,
+    run: (y, easing) => {
       const cycle = withSequence(
-        withTiming(-4, { duration: HOP_MS }),
-        withTiming(0, { duration: HOP_MS }),
+        withTiming(-4, { duration: HOP_MS, easing }),
+        withTiming(0, { duration: HOP_MS, easing }),
         withTiming(0, { duration: REST_MS }),
       );
       y.set(withDelay(delay, withRepeat(cycle, -1, false)));
@@ -139,7 +143,6 @@ function hop(delay: number): LoopSpec {
       },
       duration: CYCLE_MS,
       delay,
-      easing: 'ease-in-out',
     },
   };
 }

@@ -26,6 +26,7 @@ export const { withSpring } = require('react-native-reanimated/src/animation/spr
 export const { withTiming } = require('react-native-reanimated/src/animation/timing') as Part<'withTiming'>;
 export const { ReduceMotion } = require('react-native-reanimated/src/commonTypes') as Part<'ReduceMotion'>;
 export const { css } = require('react-native-reanimated/src/css/stylesheet') as Part<'css'>;
+export const { cubicBezier } = require('react-native-reanimated/src/css/easing') as Part<'cubicBezier'>;
 export const { Easing } = require('react-native-reanimated/src/Easing') as Part<'Easing'>;
 export const { useAnimatedProps } = require('react-native-reanimated/src/hook/useAnimatedProps') as Part<'useAnimatedProps'>;
 export const { useAnimatedScrollHandler } = require('react-native-reanimated/src/hook/useAnimatedScrollHandler') as Part<'useAnimatedScrollHandler'>;

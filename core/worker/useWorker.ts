@@ -31,6 +31,7 @@ import type {
 import { coalesce, onRealtime } from '@/core/realtime';
 
 import { applicationBody, bidNote, completionBody } from './bodies';
+import { withoutHired } from './hired';
 import { here } from './position';
 
 export type WorkerState = {
@@ -145,7 +146,7 @@ export const useWorker = create<WorkerState>()((set, get) => {
         const [feed, bids] = await Promise.all([getWorkerFeed(), getWorkerBids()]);
         if (!Array.isArray(bids)) throw new Error('not a list');
         const kept = { feed: records<FeedTask>(feed), bids };
-        if (live()) set(kept);
+        if (live()) set({ ...kept, feed: withoutHired(kept.feed, get().jobs) });
       } catch {
         // The previous feed and bids stay.
       }
@@ -156,7 +157,7 @@ export const useWorker = create<WorkerState>()((set, get) => {
       const live = liveCheck();
       try {
         const jobs = records<JobRecord>(await getWorkerJobs());
-        if (live()) set({ jobs });
+        if (live()) set({ jobs, feed: withoutHired(get().feed, jobs) });
       } catch {
         // The previous jobs stay.
       }

@@ -96,14 +96,17 @@ describe('worker mode', () => {
   test('a bid the customer accepts becomes a live job, started with the code and finished', async () => {
     const { page, errors, context } = await signedInExpert('en');
     await byId(page, 'online-toggle').click();
-    const card = page.locator('[data-testid^="request-ft"]').first();
-    await card.waitFor();
+    const first = page.locator('[data-testid^="request-ft"]').first();
+    await first.waitFor();
+    const card = byId(page, await first.getAttribute('data-testid'));
     await card.getByTestId('request-toggle').click();
     await card.getByTestId('bid-send').click();
     await page.getByText('Bid sent').waitFor();
 
     await page.getByText('You’re hired').waitFor({ timeout: 15000 });
     await byId(page, 'live-job-status').waitFor();
+    // the request the worker was hired for leaves the feed as the live job comes
+    await card.waitFor({ state: 'detached' });
     await app.screenshot(page, 'worker-live-job-en');
     await byId(page, 'live-job-on-way').click();
     await page.getByText('When you arrive, ask the customer for their 4-digit start code.').waitFor();

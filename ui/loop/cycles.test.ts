@@ -1,21 +1,9 @@
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
+import { keyframeLook } from './__fixtures__/looks';
 import { cyclesPerIteration, ITERATION_MS, repeatedKeyframes } from './cycles';
 
-type Block = { opacity: number; animationTimingFunction?: string };
-
-/** The opacity at `share` of one iteration, with the linear curve and the step segments a browser would draw. */
-function opacityAt(keyframes: CSSAnimationKeyframes, share: number): number {
-  const stops = Object.entries(keyframes as Record<string, Block>)
-    .map(([key, block]) => ({ at: key === 'from' ? 0 : key === 'to' ? 1 : parseFloat(key) / 100, block }))
-    .sort((a, b) => a.at - b.at);
-  const next = stops.findIndex((stop) => stop.at > share);
-  if (next <= 0) return stops[next === 0 ? 0 : stops.length - 1].block.opacity;
-  const from = stops[next - 1];
-  const to = stops[next];
-  if (from.block.animationTimingFunction === 'step-end') return from.block.opacity;
-  return from.block.opacity + ((share - from.at) / (to.at - from.at)) * (to.block.opacity - from.block.opacity);
-}
+const opacityAt = (keyframes: CSSAnimationKeyframes, share: number) => keyframeLook(keyframes, share).opacity;
 
 const BREATH: CSSAnimationKeyframes = { '0%': { opacity: 1 }, '50%': { opacity: 0.35 }, '100%': { opacity: 1 } };
 const FADE: CSSAnimationKeyframes = { from: { opacity: 0.6 }, to: { opacity: 0 } };

@@ -2,7 +2,10 @@ import { ReduceMotion } from 'react-native-reanimated';
 
 import { cubicBezier } from './bezier';
 import { fontAssets, fontFor } from './fonts';
-import { ease, quadOut, springy, timing } from './motion';
+import { ease, LOOP_CURVES, quadOut, springy, timing } from './motion';
+
+// The loops' curves are reanimated's own, which its mock replaces.
+jest.unmock('react-native-reanimated');
 
 const sample = (curve: (t: number) => number, steps = 1000) =>
   Array.from({ length: steps + 1 }, (_, i) => ({ t: i / steps, y: curve(i / steps) }));
@@ -45,6 +48,29 @@ describe('curves', () => {
 
   it('quadratic ease-out is 1 - (1 - t)^2', () => {
     expect(quadOut(0.5)).toBeCloseTo(0.75, 10);
+  });
+});
+
+describe('the curves of the loops', () => {
+  const times = Array.from({ length: 21 }, (_, i) => i / 20);
+
+  it.each([
+    ['linear', 1e-6],
+    ['quadOut', 1e-6],
+    ['quadInOut', 0.004],
+    ['sineInOut', 0.0005],
+  ] as const)('%s draws as its Bézier in CSS what native runs, within %d', (name, tolerance) => {
+    const { easing, bezier } = LOOP_CURVES[name];
+    const css = cubicBezier(...bezier);
+    for (const t of times) expect(Math.abs(css(t) - easing(t))).toBeLessThanOrEqual(tolerance);
+  });
+
+  it.each([
+    ['quadOut', 0.5, 0.75],
+    ['quadInOut', 0.25, 0.125],
+    ['sineInOut', 0.25, (1 - Math.SQRT1_2) / 2],
+  ] as const)('native %s at %d is %d', (name, t, value) => {
+    expect(LOOP_CURVES[name].easing(t)).toBeCloseTo(value, 6);
   });
 });
 

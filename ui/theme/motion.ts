@@ -25,6 +25,21 @@ export const quadOut: Easing = (t: number): number => {
   return 1 - (1 - t) * (1 - t);
 };
 
+/**
+ * A curve of the endless loops in its two forms: the function that native runs on the UI thread, and the control
+ * points of the cubic Bézier that draws it as a CSS timing function on the web.
+ */
+export type LoopCurve = { easing: Easing; bezier: readonly [number, number, number, number] };
+
+export const LOOP_CURVES = {
+  linear: { easing: Curves.linear, bezier: [0, 0, 1, 1] },
+  // Exact: the quadratic 1 − (1 − t)² raised to a cubic.
+  quadOut: { easing: quadOut, bezier: [1 / 3, 2 / 3, 2 / 3, 1] },
+  // The next two are the closest symmetric cubics, within 0.004 and 0.0003 of the native curve.
+  quadInOut: { easing: Curves.inOut(Curves.quad), bezier: [0.484, 0.042, 0.516, 0.958] },
+  sineInOut: { easing: Curves.inOut(Curves.sin), bezier: [0.3645, 0, 0.6355, 1] },
+} satisfies Record<string, LoopCurve>;
+
 export type TimingPreset = { duration: number; easing: Easing; reduceMotion: ReduceMotion };
 
 // ReduceMotion.System: with the phone's reduce-motion setting on, an animation started with a preset jumps to

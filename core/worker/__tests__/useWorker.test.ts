@@ -142,6 +142,38 @@ describe('a job:updated event', () => {
   });
 });
 
+describe('a hire', () => {
+  const hire = (over: Record<string, unknown>) => workerJob({ id: 'j-2', taskId: 'f-1', status: 'booked', ...over });
+  const feedIds = () => worker().feed.map((t) => t.id);
+
+  it.each([
+    ['by its task id', hire({}), ['f-2']],
+    ['by the task copy it carries', hire({ taskId: undefined, task: { id: 'f-1', address: null, lat: 0, lng: 0, otherText: null } }), ['f-2']],
+    ['that was cancelled', hire({ status: 'cancelled' }), ['f-1', 'f-2']],
+    ['for a task not in the feed', hire({ taskId: 't-9' }), ['f-1', 'f-2']],
+  ])('with a job %s leaves the feed as the job comes in: %p', async (_name, job, left) => {
+    backend.route('GET /v1/worker/jobs', { body: [] });
+    connectRealtime();
+    await until(() => backend.connected().length === 1);
+    await worker().load();
+    expect(feedIds()).toEqual(['f-1', 'f-2']);
+    const feedAsked = count('/v1/worker/feed');
+    const jobsAsked = count('/v1/worker/jobs');
+
+    // The server's feed may still list the task; the job in the worker's own list settles it.
+    backend.route('GET /v1/worker/jobs', { body: [job] });
+    backend.emit('job:updated', { jobId: 'j-2' });
+    await until(() => count('/v1/worker/jobs') === jobsAsked + 1);
+    await pause(50);
+    expect(worker().jobs.map((j) => j.id)).toEqual(['j-2']);
+    expect(feedIds()).toEqual(left);
+    expect(count('/v1/worker/feed')).toBe(feedAsked);
+
+    await worker().refreshFeed();
+    expect(feedIds()).toEqual(left);
+  });
+});
+
 describe('refreshFeed', () => {
   it.each([
     ['the bids fail', 'GET /v1/worker/bids', { status: 500 }],

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -11,6 +10,7 @@ import { useT } from '@/i18n';
 import { goBack } from '@/ui/goBack';
 import { haptic } from '@/ui/haptic';
 import { SheetGrabber } from '@/ui/Sheet';
+import { SheetStatusBar } from '@/ui/SheetStatusBar';
 import { colors, enterSlide } from '@/ui/theme';
 
 import { RoundButton } from '@/screens/discovery/post/RoundButton';
@@ -180,7 +180,7 @@ export function Login() {
   return (
     // The window itself shrinks above the keyboard (the app's resize keyboard mode), so the content stays in view.
     <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-login">
-      <StatusBar style="light" />
+      <SheetStatusBar />
       <SheetGrabber />
       <View style={styles.top}>{topButton}</View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>

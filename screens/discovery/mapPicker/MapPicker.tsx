@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -15,6 +14,7 @@ import { Ico } from '@/ui/Ico';
 import { MapSurface } from '@/ui/map';
 import { Pressy } from '@/ui/Pressy';
 import { SheetGrabber } from '@/ui/Sheet';
+import { SheetStatusBar } from '@/ui/SheetStatusBar';
 import { Spinner } from '@/ui/Spinner';
 import { colors, radius, shadow, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -96,7 +96,7 @@ export function MapPicker() {
       testID="screen-map"
       onLayout={(e: LayoutChangeEvent) => setScreenHeight(Math.round(e.nativeEvent.layout.height))}
     >
-      <StatusBar style="light" />
+      <SheetStatusBar />
       <MapSurface
         style={StyleSheet.absoluteFill}
         center={view.center}

@@ -88,11 +88,10 @@ export function PageWhen(props: PageWhenProps) {
                   <Txt size={14} weight={600} numberOfLines={1}>
                     {line.sub[lang]}
                   </Txt>
-                  {line.qty > 1 ? (
-                    <Txt size={12} color={colors.muted}>
-                      {`${d(line.qty)} ${(line.sub.unit ?? GENERIC_UNIT)[lang]} · ${range(line.sub.lo * line.qty, line.sub.hi * line.qty)}`}
-                    </Txt>
-                  ) : null}
+                  <Txt size={12} color={colors.muted}>
+                    {line.qty > 1 ? `${d(line.qty)} ${(line.sub.unit ?? GENERIC_UNIT)[lang]} · ` : ''}
+                    {range(line.sub.lo * line.qty, line.sub.hi * line.qty)}
+                  </Txt>
                 </View>
                 <Stepper value={line.qty} onChange={(q) => props.onQty(line.sub.id, q)} />
               </View>

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { ReduceMotion, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { colors, radius } from '@/ui';
+import { colors, LOOP_CURVES, radius } from '@/ui';
 import { useLoop, useLoopActive, type LoopSpec } from '@/ui/loop';
 
 /** The band's sweep: from this far left of the card to as far right, then again from the left. */
@@ -11,16 +11,11 @@ const SWEEP = 340;
 const SWEEP_MS = 1400;
 const BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0)'] as const;
 
-const SWEEPING: LoopSpec = {
+export const SWEEPING: LoopSpec = {
   rest: -SWEEP,
-  run: (x) =>
-    x.set(
-      withRepeat(
-        withTiming(SWEEP, { duration: SWEEP_MS, easing: Easing.linear, reduceMotion: ReduceMotion.System }),
-        -1,
-        false,
-      ),
-    ),
+  curve: LOOP_CURVES.linear,
+  run: (x, easing) =>
+    x.set(withRepeat(withTiming(SWEEP, { duration: SWEEP_MS, easing, reduceMotion: ReduceMotion.System }), -1, false)),
   look: (x) => {
     'worklet';
     return { transform: [{ translateX: x }] };
@@ -28,7 +23,6 @@ const SWEEPING: LoopSpec = {
   css: {
     keyframes: { from: { transform: [{ translateX: -SWEEP }] }, to: { transform: [{ translateX: SWEEP }] } },
     duration: SWEEP_MS,
-    easing: 'linear',
   },
 };
 

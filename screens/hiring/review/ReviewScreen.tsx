@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -17,6 +16,7 @@ import { Ico } from '@/ui/Ico';
 import { PillSegment } from '@/ui/PillSegment';
 import { Pressy } from '@/ui/Pressy';
 import { SheetGrabber } from '@/ui/Sheet';
+import { SheetStatusBar } from '@/ui/SheetStatusBar';
 import { colors, fontFor, radius, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
@@ -107,7 +107,7 @@ export function ReviewScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.root, { paddingTop: insets.top }]} testID="screen-review">
-      <StatusBar style="light" />
+      <SheetStatusBar />
       <SheetGrabber />
       <ScrollView
         keyboardShouldPersistTaps="handled"

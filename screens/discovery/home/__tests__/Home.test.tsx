@@ -5,9 +5,11 @@ import type { AppConfig, Offer } from '@/core/records';
 import { CATS } from '@/core/rules';
 import { useApp } from '@/core/store';
 import { pastView, workerView } from '@/screens/hiring/tasks/__fixtures__/views';
+import { enterRise } from '@/ui/theme';
 
 import { Home } from '../Home';
 import { stripBorderOpacity } from '../PostStrip';
+import { revealDelay } from '../Reveal';
 
 jest.mock('expo-router', () => require('../__fixtures__/router'));
 jest.mock('@/core/push', () => ({ registerPush: jest.fn(), unregisterPush: jest.fn() }));
@@ -17,6 +19,11 @@ jest.mock('@/ui/haptic', () => ({ haptic: { select: jest.fn(), confirm: jest.fn(
 jest.mock('@/ui/map', () => {
   const { View } = require('react-native');
   return { MapSurface: (props: object) => <View testID="live-map" {...props} /> };
+});
+// The sections' entrances, with the delays they are given.
+jest.mock('@/ui/theme', () => {
+  const actual = jest.requireActual('@/ui/theme');
+  return { ...actual, enterRise: jest.fn(actual.enterRise) };
 });
 
 // Two of Home's sections with a count of their draws.
@@ -171,6 +178,21 @@ describe('Home sections', () => {
     act(() => useApp.setState({ past: [] }));
     expect(screen.queryByText('Book again')).toBeNull();
     expect(screen.queryByText('Dervaks you’ve hired before')).toBeNull();
+  });
+
+  it.each([
+    ['comes with the history 3 s after Home showed', []],
+    ['comes back 3 s after it was gone', [pastJob('p0', { id: 'wa' })]],
+  ])('"Book again" that %s enters with its whole delay', (_case, past) => {
+    seed({ past });
+    render(<Home />);
+    act(() => useApp.setState({ past: [] }));
+    act(() => jest.advanceTimersByTime(3_000));
+    jest.mocked(enterRise).mockClear();
+
+    act(() => useApp.setState({ past: [pastJob('p1', { id: 'wb' })] }));
+    expect(screen.getByTestId('rehire-wb')).toBeTruthy();
+    expect(jest.mocked(enterRise).mock.calls.map(([delay]) => delay)).toContain(revealDelay(7));
   });
 
   it('a "Book again" card of a job without a trade opens the posting sheet plainly', () => {

@@ -4,6 +4,7 @@ import { ApiError, requestOtp, verifyOtp } from '@/core/api';
 import { useApp } from '@/core/store';
 import { goBack } from '@/ui/goBack';
 import { haptic } from '@/ui/haptic';
+import { describeSheetStatusBar } from '@/ui/__fixtures__/sheetStatusBar';
 
 import { Login } from '../Login';
 
@@ -12,6 +13,7 @@ jest.mock('@/ui/goBack', () => ({ goBack: jest.fn() }));
 jest.mock('@/ui/haptic', () => ({ haptic: { select: jest.fn(), confirm: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/ui/Sheet', () => ({ SheetGrabber: () => null }));
+jest.mock('@/ui/SheetStatusBar', () => require('@/ui/__fixtures__/sheetStatusBar'));
 
 const sent = { phone: '01712345678', resendInSec: 45 };
 const auth = (name: string | null) => ({ access: 'a1', refresh: 'r1', user: { id: 'u1', phone: '8801712345678', name } });
@@ -55,6 +57,8 @@ async function typeCode(code: string) {
   fireEvent.changeText(screen.getByTestId('login-code'), code);
   await flush();
 }
+
+describeSheetStatusBar(() => render(<Login />));
 
 describe('phone step', () => {
   it('sends a valid number in its normal form, then counts down to a new code', async () => {

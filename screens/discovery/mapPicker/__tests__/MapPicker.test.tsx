@@ -6,6 +6,7 @@ import type { Coord } from '@/core/records';
 import { useApp } from '@/core/store';
 import { goBack } from '@/ui/goBack';
 import type { MapSurfaceProps } from '@/ui/map';
+import { describeSheetStatusBar } from '@/ui/__fixtures__/sheetStatusBar';
 
 import { MapPicker } from '../MapPicker';
 
@@ -15,6 +16,7 @@ jest.mock('@/ui/goBack', () => ({ goBack: jest.fn() }));
 jest.mock('@/ui/haptic', () => ({ haptic: { select: jest.fn(), confirm: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/ui/Sheet', () => ({ SheetGrabber: () => null }));
+jest.mock('@/ui/SheetStatusBar', () => require('@/ui/__fixtures__/sheetStatusBar'));
 
 // The map's page is tested with the map surface; here the test plays the map, through the props it was given.
 let map: MapSurfaceProps;
@@ -43,6 +45,8 @@ beforeEach(() => {
   refreshLocation.mockResolvedValue(null);
   useApp.setState({ lang: 'en', location: HOME, place: 'Road 9A, Dhanmondi', gps: null, locDenied: false, toast, setPicked, refreshLocation });
 });
+
+describeSheetStatusBar(() => render(<MapPicker />));
 
 const label = () => screen.queryByTestId('map-label');
 const spinning = () => screen.queryByTestId('map-locating') !== null;

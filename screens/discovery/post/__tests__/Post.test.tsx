@@ -109,6 +109,8 @@ describe('page 2 and the review', () => {
     render(<Post cat="electrician" pre="fan" />);
     next();
     const fanRow = () => screen.getByTestId('qty-fan');
+    // one fan: the price of one, with no count before it
+    expect(within(fanRow()).getByText('৳300–600')).toBeTruthy();
     fireEvent.press(within(fanRow()).getByRole('button', { name: 'More' }));
     expect(fanRow()).toHaveTextContent('2 fans · ৳600–1,200', { exact: false });
     expect(screen.getByText('Booking 2 or more of the same job? Get up to 5% back.')).toBeTruthy();

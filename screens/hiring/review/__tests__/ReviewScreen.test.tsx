@@ -6,6 +6,7 @@ import { ApiError } from '@/core/api';
 import { useApp } from '@/core/store';
 import { translatorFor } from '@/i18n';
 import { haptic } from '@/ui/haptic';
+import { describeSheetStatusBar } from '@/ui/__fixtures__/sheetStatusBar';
 
 import { jobView } from '../../tasks/__fixtures__/views';
 import { ReviewScreen } from '../ReviewScreen';
@@ -14,6 +15,7 @@ jest.mock('expo-router', () => require('../../tasks/__fixtures__/router'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/push', () => ({ registerPush: jest.fn(), unregisterPush: jest.fn() }));
 jest.mock('@/ui/haptic', () => ({ haptic: { select: jest.fn(), confirm: jest.fn(), success: jest.fn(), warning: jest.fn() } }));
+jest.mock('@/ui/SheetStatusBar', () => require('@/ui/__fixtures__/sheetStatusBar'));
 
 const { router, resetRouter } = jest.requireMock('expo-router');
 
@@ -38,6 +40,11 @@ const isDisabled = () => confirmButton().props.accessibilityState?.disabled === 
 beforeEach(() => {
   resetRouter();
   jest.clearAllMocks();
+});
+
+describeSheetStatusBar(() => {
+  seed();
+  render(<ReviewScreen />);
 });
 
 describe('Review screen', () => {
