@@ -37,6 +37,7 @@ const config: ExpoConfig = {
     'expo-router',
     'expo-font',
     'expo-secure-store',
+    // The web page draws the same splash from public/index.html before its script runs.
     ['expo-splash-screen', { backgroundColor: '#FBF7F2', image: './assets/icon.png', imageWidth: 96 }],
     ['expo-location', { locationWhenInUsePermission: 'Dervak uses your location to find workers near you.' }],
     'expo-notifications',
