@@ -25,7 +25,7 @@ function Waiting({ background }: { background: string }) {
     return () => navigation.setOptions(OPAQUE);
   }, [navigation, over]);
 
-  return <View style={[styles.fill, !over && { backgroundColor: background }]} />;
+  return <View style={[styles.fill, !over && { backgroundColor: background }]} testID="screen-waiting" />;
 }
 
 /**
@@ -51,9 +51,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function LaterScreen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, setArrived] = useState(false);
+    const waiting = Screen === null;
+    // Asked for as soon as the screen is first built, which may be while the app is still hidden at start-up.
+    if (waiting && failure === null) fetchCode().catch(() => {});
 
     useEffect(() => {
-      if (Screen) return;
+      if (!waiting) return;
       let mounted = true;
       fetchCode().then(
         () => mounted && setArrived(true),
@@ -62,7 +65,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         mounted = false;
       };
-    }, []);
+    }, [waiting]);
 
     if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <Waiting background={background} />;
