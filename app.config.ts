@@ -11,9 +11,12 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // One picture serves the launcher, the splash screen and the web page's tab (assets/vectors/icon.svg).
+  icon: './assets/icon.png',
   android: {
     package: 'com.dervak.app',
     softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#EB4B3A' },
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA'],
     // The native template and the libraries ask for these; the app never draws over other apps, reads photos
     // through the system picker, which needs no storage permission, and schedules no local notifications that would
@@ -28,12 +31,14 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/icon.png',
   },
   plugins: [
     'expo-router',
     'expo-font',
     'expo-secure-store',
-    ['expo-splash-screen', { backgroundColor: '#FBF7F2' }],
+    // The web page draws the same splash from public/index.html before its script runs.
+    ['expo-splash-screen', { backgroundColor: '#FBF7F2', image: './assets/icon.png', imageWidth: 96 }],
     ['expo-location', { locationWhenInUsePermission: 'Dervak uses your location to find workers near you.' }],
     'expo-notifications',
     [

@@ -1,59 +1,55 @@
-// A small static server for the web export: files as they are, and index.html for every route path.
+// The server for the web export, as a host would serve it: compressed answers, the hashed scripts and pictures
+// cached for good, and index.html for every route path.
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import compression from 'compression';
+import serveStatic from 'serve-static';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+// The export names scripts and assets by their content's hash, so a name never changes what it answers.
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
-async function fileFor(root, urlPath) {
-  const decoded = decodeURIComponent(urlPath.split('?')[0]);
-  const target = resolve(root, '.' + normalize(decoded));
-  if (target !== root && !target.startsWith(root + sep)) return null;
+function setCaching(res, file) {
+  res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
+
+/** Whether a path can be decoded at all; a malformed one is the client's error. */
+function decodable(path) {
   try {
-    const info = await stat(target);
-    if (info.isFile()) return target;
-    if (info.isDirectory()) {
-      const index = join(target, 'index.html');
-      if ((await stat(index).catch(() => null))?.isFile()) return index;
-    }
+    decodeURIComponent(path);
+    return true;
   } catch {
-    // not a file: fall through to the app's page
+    return false;
   }
-  return extname(decoded) ? null : join(root, 'index.html');
+}
+
+/** Ends an answer that failed: with its status while nothing was sent yet, else by dropping the connection. */
+function fail(res, error) {
+  if (res.headersSent) res.destroy();
+  else res.writeHead(error?.status ?? 500).end();
 }
 
 /** Serves `dir` on 127.0.0.1; resolves with the server and its base URL. */
 export function serveDir(dir, port = 0) {
-  const root = resolve(dir);
-  const server = createServer(async (req, res) => {
-    // A rejection here would be unhandled and end the process: every failure is an answer instead.
-    try {
-      const file = await fileFor(root, req.url ?? '/');
-      if (!file) {
-        res.writeHead(404).end('not found');
-        return;
-      }
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch (error) {
-      if (res.headersSent) res.destroy();
-      else if (error instanceof URIError) res.writeHead(400).end('bad request');
-      else res.writeHead(500).end('server error');
+  const options = { index: ['index.html'], redirect: false, cacheControl: false, setHeaders: setCaching };
+  const compress = compression();
+  const files = serveStatic(dir, options);
+  const appPage = serveStatic(dir, { ...options, fallthrough: false });
+
+  // Not a file: a route path gets the app's page, anything with an extension is missing.
+  const fallBack = (req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (!decodable(path)) res.writeHead(400).end('bad request');
+    else if (extname(decodeURIComponent(path))) res.writeHead(404).end('not found');
+    else {
+      req.url = '/index.html';
+      appPage(req, res, (error) => fail(res, error));
     }
-  });
+  };
+
+  const server = createServer((req, res) =>
+    compress(req, res, () => files(req, res, (error) => (error ? fail(res, error) : fallBack(req, res)))),
+  );
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${server.address().port}` }));
   });

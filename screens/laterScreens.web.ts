@@ -1,5 +1,6 @@
-// Each screen that opens after Home comes as its own script when it first opens, so the start loads only what
-// Home and the tab bar draw. Each waits on the background its screen draws first.
+// Each screen that opens after Home comes as its own script, so the start loads only what Home and the tab bar
+// draw; once Home is up they are fetched ahead (fetchLaterScreens.web.ts). Each names the background its screen
+// draws first.
 import { colors } from '@/ui/theme';
 import { lazyScreen } from '@/ui/lazyScreen';
 

@@ -1,9 +1,10 @@
 // Generates the native Android project from app.config.ts in a temporary copy of the repository (the work tree stays
 // free of an android folder) and checks what the phone will get: the permissions the manifest asks for, the light
-// style, and the backup rules that keep the session out of device backups. The libraries' own manifests are merged
-// only by the Gradle build, which cannot run here; a permission the config blocks stands in the generated manifest
-// with tools:node="remove" and counts as absent. The merge is then worked out by hand: the permissions the packages'
-// manifests add, less those the app's manifest removes, must be the ones the app uses too.
+// style, the backup rules that keep the session out of device backups, and the pictures the launcher and the splash
+// screen name. The libraries' own manifests are merged only by the Gradle build, which cannot run here; a permission
+// the config blocks stands in the generated manifest with tools:node="remove" and counts as absent. The merge is then
+// worked out by hand: the permissions the packages' manifests add, less those the app's manifest removes, must be the
+// ones the app uses too.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -51,6 +52,18 @@ function libraryPermissions() {
 
 const sorted = (names) => [...new Set(names)].sort();
 
+/** The pictures the manifest and the styles name that no folder of the project holds: the build stops at them. */
+function missingPictures(main, texts) {
+  const res = join(main, 'res');
+  const held = new Set(
+    readdirSync(res)
+      .filter((folder) => /^(drawable|mipmap)\b/.test(folder))
+      .flatMap((folder) => readdirSync(join(res, folder)).map((file) => `${folder.split('-')[0]}/${file.split('.')[0]}`)),
+  );
+  const named = texts.flatMap((text) => [...text.matchAll(/@((?:drawable|mipmap)\/\w+)/g)].map((match) => match[1]));
+  return sorted(named.filter((name) => !held.has(name)));
+}
+
 try {
   cpSync(root, copy, {
     recursive: true,
@@ -92,6 +105,8 @@ try {
       || !/android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/.test(manifest)) {
       fail('the secure store backup rules are missing from the manifest');
     }
+    const missing = missingPictures(main, [manifest, readFileSync(join(main, 'res/values/styles.xml'), 'utf8')]);
+    if (missing.length > 0) fail(`the manifest and styles name pictures the project lacks: ${missing.join(', ')}`);
     const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
     if (!/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings)) {
       fail('the light interface style is not set');

@@ -9,8 +9,9 @@ import { GestureHandlerRootView } from '@/ui/gestures';
 import { useApp } from '@/core/store';
 import { setDocumentLang } from '@/ui/documentLang';
 import { SheetHost, SheetLayer } from '@/ui/SheetHost';
+import { STACK_CARD } from '@/ui/stackCard';
 import { StartCurtain } from '@/ui/StartCurtain';
-import { colors, fontAssets } from '@/ui/theme';
+import { fontAssets } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 // Keep the splash up until the fonts are settled and the saved state is back.
@@ -57,7 +58,7 @@ export function RootLayout() {
       <GestureHandlerRootView style={styles.root}>
         <SheetHost>
           <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: styles.card }}>
+          <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: STACK_CARD }}>
             <Stack.Screen name="(tabs)" options={FADE} />
             <Stack.Screen name="permission" options={FADE} />
             <Stack.Screen name="post" options={SHEET} />
@@ -91,5 +92,4 @@ export function RootLayout() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0E0E0E' },
-  card: { backgroundColor: colors.bg },
 });

@@ -1,35 +1,76 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useNavigation } from 'expo-router';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Loaded<P> = LazyExoticComponent<ComponentType<P>>;
+import { STACK_CARD } from './stackCard';
+
+/** A screen whose code comes as its own script; `fetchCode` fetches it ahead of the first open. */
+export type LaterScreen<P> = ComponentType<P> & { fetchCode: () => Promise<unknown> };
+
+// The web stack hides a screen as soon as another covers it; a see-through screen on top keeps it drawn.
+const SEE_THROUGH = { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } } as const;
+const OPAQUE = { presentation: undefined, contentStyle: STACK_CARD } as const;
 
 /**
- * A screen whose code comes as its own script the first time it opens. Until it is in, the screen's background
- * holds its place; a script that fails to load throws to the route's error boundary, and the boundary's retry
- * fetches it again rather than meeting the same failure.
+ * What a screen shows while its code is on its way: the screen the user is leaving, kept drawn beneath; with none
+ * beneath, the background the screen draws first.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, background: string): ComponentType<P> {
-  const fresh = (): Loaded<P> =>
-    lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => {
-          current = fresh();
-          throw error;
-        },
-      ),
+function Waiting({ background }: { background: string }) {
+  const navigation = useNavigation();
+  const [over] = useState(() => navigation.canGoBack());
+
+  useLayoutEffect(() => {
+    if (!over) return;
+    navigation.setOptions(SEE_THROUGH);
+    return () => navigation.setOptions(OPAQUE);
+  }, [navigation, over]);
+
+  return <View style={[styles.fill, !over && { backgroundColor: background }]} testID="screen-waiting" />;
+}
+
+/**
+ * A screen whose code comes as its own script, fetched ahead (`fetchCode`) or when the screen first opens. Once it is
+ * in, the screen draws at once; a script that fails to load throws to the route's error boundary, and the
+ * boundary's retry fetches it again rather than meeting the same failure.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, background: string): LaterScreen<P> {
+  let Screen: ComponentType<P> | null = null;
+  let coming: Promise<ComponentType<P>> | null = null;
+
+  const fetchCode = () => {
+    coming ??= load().then(
+      (screen) => (Screen = screen),
+      (error: unknown) => {
+        coming = null;
+        throw error;
+      },
     );
-  let current = fresh();
+    return coming;
+  };
 
   function LaterScreen(props: P) {
-    const Screen = current;
-    return (
-      <Suspense fallback={<View style={[styles.fill, { backgroundColor: background }]} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setArrived] = useState(false);
+    const waiting = Screen === null;
+    // Asked for as soon as the screen is first built, which may be while the app is still hidden at start-up.
+    if (waiting && failure === null) fetchCode().catch(() => {});
+
+    useEffect(() => {
+      if (!waiting) return;
+      let mounted = true;
+      fetchCode().then(
+        () => mounted && setArrived(true),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+
+    if (failure) throw failure.error;
+    return Screen ? <Screen {...props} /> : <Waiting background={background} />;
   }
-  return LaterScreen;
+  return Object.assign(LaterScreen, { fetchCode });
 }
 
 const styles = StyleSheet.create({

@@ -31,3 +31,14 @@ test('a posting link naming an inherited trade and sub-services opens the postin
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });
+
+test('a path that is no route leads to Home, not to the router\'s own page', async () => {
+  for (const path of ['/no-such-page', '/worker/nowhere', '/tasks/42/more']) {
+    const { page, errors, context } = await app.openSignedIn(path);
+    await atPath(page, '/');
+    await page.getByTestId('screen-home').waitFor();
+    assert.equal(await page.getByText('Unmatched Route').count(), 0, path);
+    assert.deepEqual(errors.map(String), [], path);
+    await context.close();
+  }
+});

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { lazyScreen } from '../lazyScreen';
 import { RouteError } from '../RouteError';
@@ -32,14 +31,28 @@ describe('a screen loaded when first opened', () => {
   it("holds the screen's background until its code is in, then draws it with its props", async () => {
     const { load, pending } = loader();
     const Later = lazyScreen(load, '#F1EFEA');
-    const { toJSON } = render(<Later name="Rahim" />);
-    expect(StyleSheet.flatten((toJSON() as ReactTestRendererJSON).props.style)).toMatchObject({
+    renderRouter({ index: () => <Later name="Rahim" /> }, { initialUrl: '/' });
+    expect(StyleSheet.flatten(screen.getByTestId('screen-waiting').props.style)).toMatchObject({
       backgroundColor: '#F1EFEA',
     });
     expect(screen.queryByText('hello Rahim')).toBeNull();
 
     await act(async () => pending[0].resolve(Greeting));
     expect(screen.getByText('hello Rahim')).toBeTruthy();
+    expect(screen.queryByTestId('screen-waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once when its code was fetched ahead, and a second fetch asks for nothing more', async () => {
+    const { load, pending } = loader();
+    const Later = lazyScreen(load, '#FFFFFF');
+    const ahead = Later.fetchCode();
+    await act(async () => pending[0].resolve(Greeting));
+    await ahead;
+
+    render(<Later name="Salma" />);
+    expect(screen.getByText('hello Salma')).toBeTruthy();
+    await Later.fetchCode();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Offer } from '@/core/records';
 import { useApp } from '@/core/store';
 import { useT } from '@/i18n';
+import { fetchLaterScreens } from '@/screens/fetchLaterScreens';
 import { TAB_SPACE } from '@/ui/TabBar';
 import { colors } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
@@ -54,6 +55,8 @@ export const Home = memo(function Home() {
   const closeLocation = useCallback(() => setLocationOpen(false), []);
   const openUrgent = useCallback(() => setUrgentOpen(true), []);
   const closeUrgent = useCallback(() => setUrgentOpen(false), []);
+
+  useEffect(fetchLaterScreens, []);
 
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
