@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { spacePress } from './spacePress';
 import { PRESS_SCALE, timing } from './theme';
 
 /** Style keys that size and place the control in its parent; every other key styles the inner, scaled view. */
@@ -87,7 +88,14 @@ export function Pressy({
   };
 
   return (
-    <Pressable {...rest} style={outer} hitSlop={hitSlop} onPressIn={pressIn} onPressOut={pressOut}>
+    <Pressable
+      {...rest}
+      {...spacePress(rest.role ?? rest.accessibilityRole, rest.onPress, rest.disabled)}
+      style={outer}
+      hitSlop={hitSlop}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+    >
       <Animated.View style={[inner, scaled]}>{children}</Animated.View>
     </Pressable>
   );
