@@ -14,6 +14,7 @@ type BtnProps = {
   disabled?: boolean;
   /** Drawn before the label in the same row: an icon or a small spinner. */
   left?: ReactNode;
+  /** The least height: a label that wraps, as a long Bengali one may, makes the button taller. */
   height?: number;
   /** Applied last, over all of the button's own style. */
   style?: StyleProp<ViewStyle>;
@@ -40,7 +41,7 @@ export function Btn({ label, onPress, variant = 'dark', disabled = false, left, 
       onPress={disabled ? undefined : onPress}
       style={[
         styles.base,
-        { height, backgroundColor: disabled ? colors.disabled : look.background },
+        { minHeight: height, backgroundColor: disabled ? colors.disabled : look.background },
         variant === 'outline' && styles.outline,
         variant === 'accent' && !disabled && shadow.accent,
         style,
@@ -48,7 +49,7 @@ export function Btn({ label, onPress, variant = 'dark', disabled = false, left, 
     >
       <View style={styles.row}>
         {left}
-        <Txt size={15} weight={700} color={disabled ? colors.inverse : look.label}>
+        <Txt size={15} weight={700} color={disabled ? colors.inverse : look.label} align="center" style={styles.label}>
           {label}
         </Txt>
       </View>
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
+    paddingVertical: 10,
   },
   outline: {
     borderWidth: 1.5,
@@ -72,4 +74,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
+  label: { flexShrink: 1 },
 });

@@ -128,7 +128,7 @@ describe('Btn', () => {
     expect(style.backgroundColor).toBe(background);
     expect(style.borderColor).toBe(border);
     expect(style.elevation).toBe(elevation);
-    expect(style.height).toBe(52);
+    expect(style.minHeight).toBe(52);
     expect(style.borderRadius).toBe(14);
     if (disabled) expect(StyleSheet.flatten(screen.getByText('Send code').props.style).color).toBe(colors.inverse);
   });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { spacePress } from './spacePress';
 import { PRESS_SCALE, timing } from './theme';
 
 /** Style keys that size and place the control in its parent; every other key styles the inner, scaled view. */
@@ -63,6 +64,17 @@ export type PressyProps = Omit<PressableProps, 'style' | 'children' | 'hitSlop'>
   hitSlop?: number;
 };
 
+/** The press feedback: a scale that eases to `scaleTo` while the finger is down and back to 1 when it lifts. */
+export function usePressScale(scaleTo: number) {
+  const scale = useSharedValue(1);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  return {
+    style,
+    down: () => scale.set(withTiming(scaleTo, timing.press)),
+    up: () => scale.set(withTiming(1, timing.fast)),
+  };
+}
+
 /** The app's pressable: its content shrinks a little under the finger, on the UI thread, without re-rendering. */
 export function Pressy({
   style,
@@ -74,21 +86,27 @@ export function Pressy({
   ...rest
 }: PressyProps) {
   const { outer, inner } = useMemo(() => splitPressStyle(style), [style]);
-  const scale = useSharedValue(1);
-  const scaled = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const press = usePressScale(scaleTo);
 
   const pressIn = (event: GestureResponderEvent) => {
-    scale.set(withTiming(scaleTo, timing.press));
+    press.down();
     onPressIn?.(event);
   };
   const pressOut = (event: GestureResponderEvent) => {
-    scale.set(withTiming(1, timing.fast));
+    press.up();
     onPressOut?.(event);
   };
 
   return (
-    <Pressable {...rest} style={outer} hitSlop={hitSlop} onPressIn={pressIn} onPressOut={pressOut}>
-      <Animated.View style={[inner, scaled]}>{children}</Animated.View>
+    <Pressable
+      {...rest}
+      {...spacePress(rest.role ?? rest.accessibilityRole, rest.onPress, rest.disabled)}
+      style={outer}
+      hitSlop={hitSlop}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
+    >
+      <Animated.View style={[inner, press.style]}>{children}</Animated.View>
     </Pressable>
   );
 }

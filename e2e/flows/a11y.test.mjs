@@ -150,6 +150,9 @@ describe('accessibility of every main screen', { concurrency: true }, () => {
         await page.goto(`${app.url}/post?cat=electrician&pre=fan`);
         await page.getByTestId('screen-post').waitFor();
         await check.scan(page, 'post, what', lang);
+        await page.getByTestId('sub-other').click();
+        await page.getByTestId('other-field').fill('Door bell wiring');
+        await check.scan(page, 'post, what, Others chosen', lang);
         await page.getByTestId('post-main').click();
         await page.getByTestId('when-now').waitFor();
         await check.scan(page, 'post, when', lang);

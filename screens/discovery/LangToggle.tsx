@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useApp } from '@/core/store';
 import { haptic } from '@/ui/haptic';
+import { spacePress } from '@/ui/spacePress';
 import { colors, timing } from '@/ui/theme';
 
 const CELL_W = 43;
@@ -31,6 +32,7 @@ export function LangToggle({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable
       onPress={onPress}
+      {...spacePress('switch', onPress)}
       hitSlop={HIT}
       role="switch"
       aria-label="Language"

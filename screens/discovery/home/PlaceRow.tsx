@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spacePress } from '@/ui/spacePress';
 import { colors } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
@@ -14,6 +15,7 @@ export function PlaceRow({ title, sub, on, onPress, testID }: PlaceRowProps) {
       accessibilityLabel={title}
       aria-checked={on}
       onPress={onPress}
+      {...spacePress('radio', onPress)}
       style={styles.row}
     >
       <View style={[styles.radio, { borderColor: on ? colors.ink : colors.ring }]}>{on && <View style={styles.dot} />}</View>

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -9,6 +9,7 @@ import { Pressy } from '@/ui/Pressy';
 import { Spinner } from '@/ui/Spinner';
 import { colors, enterFade, fontFor, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useFocusOnShow } from '@/ui/useFocusOnShow';
 
 import { BdFlag } from './BdFlag';
 import { CODE_LENGTH, NAME_MAX, resendInText } from './phone';
@@ -46,6 +47,8 @@ type PhoneStepProps = {
 
 export function PhoneStep({ phone, valid, busy, error, onChange, onSend }: PhoneStepProps) {
   const { t, lang } = useT();
+  const field = useRef<TextInput>(null);
+  useFocusOnShow(field);
   return (
     <>
       <Heading title={t.loginTitle} sub={t.loginSub} />
@@ -56,6 +59,7 @@ export function PhoneStep({ phone, valid, busy, error, onChange, onSend }: Phone
         </Txt>
         <View style={styles.divider} />
         <TextInput
+          ref={field}
           testID="login-phone"
           value={phone}
           onChangeText={onChange}
@@ -64,7 +68,6 @@ export function PhoneStep({ phone, valid, busy, error, onChange, onSend }: Phone
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          autoFocus
           returnKeyType="send"
           onSubmitEditing={onSend}
           style={[styles.input, { fontFamily: fontFor(lang, 700) }]}
@@ -166,11 +169,14 @@ type NameStepProps = {
 
 export function NameStep({ name, busy, error, onChange, onSave, onSkip }: NameStepProps) {
   const { t, lang } = useT();
+  const field = useRef<TextInput>(null);
+  useFocusOnShow(field);
   return (
     <>
       <Heading title={t.nameTitle} sub={t.nameSub} />
       <View style={[styles.field, error ? styles.fieldError : null]}>
         <TextInput
+          ref={field}
           testID="login-name"
           value={name}
           onChangeText={onChange}
@@ -178,7 +184,6 @@ export function NameStep({ name, busy, error, onChange, onSave, onSkip }: NameSt
           placeholderTextColor={colors.faint}
           autoComplete="name"
           textContentType="name"
-          autoFocus
           maxLength={NAME_MAX}
           returnKeyType="done"
           onSubmitEditing={onSave}

@@ -10,6 +10,7 @@ import { useT } from '@/i18n';
 import { Btn } from '@/ui/Btn';
 import { goBack } from '@/ui/goBack';
 import { haptic } from '@/ui/haptic';
+import { offscreen } from '@/ui/offscreen';
 import { Pressy } from '@/ui/Pressy';
 import { SheetGrabber } from '@/ui/Sheet';
 import { colors, radius, springy, timing } from '@/ui/theme';
@@ -140,41 +141,47 @@ export function Post({ cat: catParam, pre }: PostProps) {
 
       <View style={styles.viewport}>
         <Animated.View style={[styles.pages, { width: width * 3 }, rowStyle]}>
-          <PageWhat
-            width={width}
-            cat={cat}
-            sel={sel}
-            other={other}
-            onCategory={chooseCategory}
-            onToggle={(id) => setSel((s) => toggleId(s, id))}
-            onOther={setOther}
-          />
-          <PageWhen
-            width={width}
-            when={when}
-            slot={slot}
-            lines={lines}
-            desc={desc}
-            photos={photos}
-            onWhen={setWhen}
-            onSchedule={() => setPickerOpen(true)}
-            onQty={(id, q) => setQty((m) => withEntry(m, id, q))}
-            onDesc={setDesc}
-            onAddPhoto={() => void addPhotos()}
-            onRemovePhoto={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
-          />
-          <PageReview
-            width={width}
-            cat={cat}
-            band={band}
-            qty={qty}
-            when={when}
-            slot={slot}
-            other={other}
-            place={place}
-            location={location}
-            reward={showReward ? bulkMax : null}
-          />
+          <View style={{ width }} {...offscreen(page !== 0)}>
+            <PageWhat
+              width={width}
+              cat={cat}
+              sel={sel}
+              other={other}
+              onCategory={chooseCategory}
+              onToggle={(id) => setSel((s) => toggleId(s, id))}
+              onOther={setOther}
+            />
+          </View>
+          <View style={{ width }} {...offscreen(page !== 1)}>
+            <PageWhen
+              width={width}
+              when={when}
+              slot={slot}
+              lines={lines}
+              desc={desc}
+              photos={photos}
+              onWhen={setWhen}
+              onSchedule={() => setPickerOpen(true)}
+              onQty={(id, q) => setQty((m) => withEntry(m, id, q))}
+              onDesc={setDesc}
+              onAddPhoto={() => void addPhotos()}
+              onRemovePhoto={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
+            />
+          </View>
+          <View style={{ width }} {...offscreen(page !== 2)}>
+            <PageReview
+              width={width}
+              cat={cat}
+              band={band}
+              qty={qty}
+              when={when}
+              slot={slot}
+              other={other}
+              place={place}
+              location={location}
+              reward={showReward ? bulkMax : null}
+            />
+          </View>
         </Animated.View>
       </View>
 

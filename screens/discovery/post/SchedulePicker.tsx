@@ -240,7 +240,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chipBox: { width: '48%', flexGrow: 1 },
   chip: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderRadius: radius.md,
     borderWidth: 1.5,
     flexDirection: 'row',

@@ -4,12 +4,11 @@ import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTimin
 
 import { useT } from '@/i18n';
 import { Ico } from '@/ui/Ico';
-import { Pressy } from '@/ui/Pressy';
+import { Pressy, usePressScale } from '@/ui/Pressy';
 import { colors, fontFor, layoutEase, radius, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
 import { NO_FOCUS_RING } from '../services/noFocusRing';
-import { OWN_PRESS } from './ownPress';
 
 /** Longest Others text, in UTF-16 code units. */
 export const OTHER_MAX = 120;
@@ -48,23 +47,37 @@ export function SubCard({ label, range, on, open, text = '', onChangeText, onPre
     mark.set(withTiming(on ? 1 : 0, timing.toggle));
   }, [on, mark]);
   const markStyle = useAnimatedStyle(() => ({ transform: [{ scale: mark.get() }] }));
+  const press = usePressScale(withField ? 1 : 0.98);
 
+  // The checkbox lies under the card's content as a sibling of the field, not around it: a field inside a
+  // checkbox is out of a reader's reach. The texts let presses through to it; the field keeps its own.
   return (
-    <Pressy
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={on}
-      scaleTo={withField ? 1 : 0.98}
-      onPress={onPress}
-      style={[styles.card, on ? styles.cardOn : styles.cardOff, open && !on && styles.dashed]}
-    >
-      <Animated.View layout={LAYOUT} style={styles.left}>
-        <Txt size={15} weight={600} numberOfLines={withField ? undefined : 2}>
-          {label}
-        </Txt>
+    <Animated.View style={[styles.card, on ? styles.cardOn : styles.cardOff, open && !on && styles.dashed, press.style]}>
+      <Pressy
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={on}
+        scaleTo={1}
+        onPress={onPress}
+        onPressIn={press.down}
+        onPressOut={press.up}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View layout={LAYOUT} style={styles.left} pointerEvents="box-none">
+        {/* The checkbox carries the name. */}
+        <View style={styles.texts} pointerEvents="none" aria-hidden>
+          <Txt size={15} weight={600} numberOfLines={withField ? undefined : 2}>
+            {label}
+          </Txt>
+          {withField ? null : (
+            <Txt size={13} color={colors.muted}>
+              {range}
+            </Txt>
+          )}
+        </View>
         {withField ? (
-          <Animated.View layout={LAYOUT} {...OWN_PRESS}>
+          <Animated.View layout={LAYOUT}>
             <TextInput
               testID="other-field"
               value={text}
@@ -84,18 +97,14 @@ export function SubCard({ label, range, on, open, text = '', onChangeText, onPre
               </Txt>
             ) : null}
           </Animated.View>
-        ) : (
-          <Txt size={13} color={colors.muted}>
-            {range}
-          </Txt>
-        )}
+        ) : null}
       </Animated.View>
-      <View style={[styles.ring, { borderColor: on ? colors.accent : colors.ring }]}>
+      <View style={[styles.ring, { borderColor: on ? colors.accent : colors.ring }]} pointerEvents="none">
         <Animated.View style={[styles.disc, markStyle]}>
           <Ico name="check" size={13} color={colors.inverse} stroke={2.8} />
         </Animated.View>
       </View>
-    </Pressy>
+    </Animated.View>
   );
 }
 
@@ -113,6 +122,7 @@ const styles = StyleSheet.create({
   cardOff: { borderColor: colors.hairline, backgroundColor: colors.bg },
   dashed: { borderStyle: 'dashed', borderColor: colors.border },
   left: { flex: 1, gap: 3 },
+  texts: { gap: 3 },
   field: {
     fontSize: 14,
     lineHeight: LINE,

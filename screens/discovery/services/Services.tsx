@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: SIDE, paddingTop: BODY_TOP, paddingBottom: TAB_SPACE },
   noMatch: { paddingTop: 24, gap: 18, alignItems: 'stretch' },
   postAnyway: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 25,
     backgroundColor: colors.accent,
     alignItems: 'center',

@@ -185,7 +185,8 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   applyBtn: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 6,
     minWidth: 78,
     borderRadius: radius.md,
     backgroundColor: colors.ink,

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   who: { flex: 1, gap: 2 },
   status: { marginTop: 16, backgroundColor: colors.warm, borderRadius: radius.md, padding: 12 },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
   main: { flex: 1 },
   square: {
     width: 48,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { ApiError, requestOtp, verifyOtp } from '@/core/api';
 import { useApp } from '@/core/store';
@@ -103,6 +104,34 @@ describe('phone step', () => {
     expect(errorLine()).toHaveTextContent('Wrong code');
     fireEvent.changeText(screen.getByTestId('login-phone'), '1712-34567');
     expect(errorLine()).toBeNull();
+  });
+});
+
+describe('focus', () => {
+  /** The fields asked to take focus since the last look, by test id. */
+  function focusedSince(): Set<string> {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    const ids = focus.mock.contexts.map((field) => (field as TextInput).props.testID ?? '');
+    focus.mockClear();
+    return new Set(ids);
+  }
+
+  it('each step gives its field focus as it shows, so typing lands there at once', async () => {
+    jest.mocked(verifyOtp).mockResolvedValueOnce(auth(null));
+    render(<Login />);
+    expect(focusedSince()).toEqual(new Set(['login-phone']));
+    await toCodeStep();
+    act(() => jest.advanceTimersByTime(350));
+    expect(focusedSince()).toEqual(new Set(['login-code']));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(focusedSince()).toEqual(new Set(['login-phone']));
+    fireEvent.press(sendBtn());
+    await flush();
+    act(() => jest.advanceTimersByTime(350));
+    focusedSince();
+    await typeCode('123456');
+    expect(screen.getByText('What should we call you?')).toBeTruthy();
+    expect(focusedSince()).toEqual(new Set(['login-name']));
   });
 });
 

@@ -99,8 +99,27 @@ describe('page 1', () => {
     expect(screen.queryAllByRole('checkbox').some((n) => n.props.accessibilityState?.checked)).toBe(false);
     press(card('other'));
     expect(screen.getByTestId('other-field').props.value).toBe('');
+    press(card('other'));
+    press(card('leak'));
+    next();
     expect(screen.getByTestId('desc-field').props.value).toBe('Noisy');
     expect(screen.getByTestId('when-today').props.accessibilityState?.checked).toBe(true);
+  });
+});
+
+describe('the row of pages', () => {
+  it.each([
+    [0, 'sub-fan', ['when-now', 'fair-price']],
+    [1, 'when-now', ['sub-fan', 'fair-price']],
+    [2, 'fair-price', ['sub-fan', 'when-now']],
+  ])('on page %i readers reach its own controls alone, the others stay built', (page, own, away) => {
+    render(<Post cat="electrician" pre="fan" />);
+    for (let i = 0; i < page; i++) next();
+    expect(screen.getByTestId(own)).toBeTruthy();
+    for (const id of away) {
+      expect(screen.queryByTestId(id)).toBeNull();
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 });
 

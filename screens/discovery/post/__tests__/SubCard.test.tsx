@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -30,7 +30,8 @@ describe('SubCard', () => {
     render(<SubCard label="Ceiling fan" range="৳300–600" on={false} open={false} onPress={onPress} />);
     const card = screen.getByRole('checkbox', { name: 'Ceiling fan' });
     expect(card.props.accessibilityState?.checked).toBe(false);
-    expect(screen.getByText('৳300–600')).toBeTruthy();
+    // Readers hear the checkbox's name; the drawn texts are for the eye.
+    expect(screen.getByText('৳300–600', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('other-field')).toBeNull();
@@ -40,11 +41,13 @@ describe('SubCard', () => {
     render(<OthersHost />);
     const field = screen.getByTestId('other-field');
     expect(field.props.autoFocus).toBe(true);
+    // Beside the checkbox, not in it, where a reader reaches it on its own.
+    expect(within(screen.getByRole('checkbox', { name: 'Others' })).queryByTestId('other-field')).toBeNull();
     expect(field.props.placeholder).toBe('Tell us what you need');
     fireEvent.changeText(field, 'Door bell wiring');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Others' }));
     expect(screen.queryByTestId('other-field')).toBeNull();
-    expect(screen.getByText('Tell us what you need')).toBeTruthy();
+    expect(screen.getByText('Tell us what you need', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Others' }));
     expect(screen.getByTestId('other-field').props.value).toBe('Door bell wiring');
   });
