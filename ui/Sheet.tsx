@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, radius, timing } from './theme';
 import { Toast } from './Toast';
+import { useSheetBack } from './useSheetBack';
 
 /** Snap-back of a drag that did not close the sheet: firm, and never past the card's resting place. */
 export const SPRING = { mass: 1, stiffness: 300, damping: 34, overshootClamping: true } as const;
@@ -49,7 +50,7 @@ export function scrimOpacity(fade: number, drag: number, cardH: number): number 
 type SheetProps = {
   /** The parent's wish; the parent sets it false in `onClose`. The sheet never hides itself. */
   visible: boolean;
-  /** Called when the user asks to close: a scrim tap, the system back button (Escape on the web) or a drag. */
+  /** Called when the user asks to close: a scrim tap, the system back button (on the web Escape or Back) or a drag. */
   onClose: () => void;
   children?: ReactNode;
 };
@@ -61,6 +62,9 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
   if (visible && !mounted) setMounted(true);
   const { height: windowH } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  // The modal hears the back button and Escape itself.
+  useSheetBack(visible, onClose, { ownKeys: true });
 
   const cardH = useSharedValue(windowH * 0.7);
   const p = useSharedValue(0);
