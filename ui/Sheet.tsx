@@ -52,11 +52,16 @@ type SheetProps = {
   visible: boolean;
   /** Called when the user asks to close: a scrim tap, the system back button (on the web Escape or Back) or a drag. */
   onClose: () => void;
+  /** The title the sheet shows, which names it for screen readers. */
+  label: string;
   children?: ReactNode;
 };
 
-/** The app's modal bottom sheet: a white card over a dimmed screen, closed by tap, back or a downward drag. */
-export function Sheet({ visible, onClose, children }: SheetProps) {
+/**
+ * The app's modal bottom sheet: a white card over a dimmed screen, closed by tap, back or a downward drag. In a
+ * browser its modal is a dialog named by `label` that holds the focus while it is open.
+ */
+export function Sheet({ visible, onClose, label, children }: SheetProps) {
   const [mounted, setMounted] = useState(visible);
   const visibleNow = useRef(visible);
   if (visible && !mounted) setMounted(true);
@@ -119,6 +124,7 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
   if (!mounted) return null;
   return (
     <Modal
+      aria-label={label}
       transparent
       visible
       animationType="none"

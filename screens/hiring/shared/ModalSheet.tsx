@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } fr
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, radius, shadow, timing } from '@/ui';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { closesOnRelease, dragOffset, GrabberBar, SPRING } from '@/ui/Sheet';
 import { InSheetHost } from '@/ui/SheetHost';
 import { useSheetBack } from '@/ui/useSheetBack';
@@ -15,6 +16,8 @@ export type ModalSheetHandle = { present(): void; dismiss(): void };
 
 type ModalSheetProps = {
   ref?: Ref<ModalSheetHandle>;
+  /** The title the sheet shows, which names it for screen readers. */
+  label: string;
   /** The sheet's height as a share of the screen's. */
   share: number;
   screenH: number;
@@ -31,7 +34,7 @@ type ModalSheetProps = {
  * that can drag it down, content and a footer. The owner opens and closes it through its handle; the system back
  * action (in a browser Back and Escape) closes it too, the top sheet first.
  */
-export function ModalSheet({ ref, share, screenH, footer, children, onClosed, testID }: ModalSheetProps) {
+export function ModalSheet({ ref, label, share, screenH, footer, children, onClosed, testID }: ModalSheetProps) {
   // Open from the present to the end of the closing slide; shown until the close begins.
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
@@ -87,7 +90,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
   if (!open) return null;
   return (
     <InSheetHost>
-      <View style={StyleSheet.absoluteFill} testID={testID}>
+      <DialogFrame label={label} style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View style={[styles.backdrop, backdrop]}>
           <Pressable
             testID={testID ? `${testID}-backdrop` : undefined}
@@ -106,7 +109,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
           <View style={styles.fill}>{children}</View>
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>
-      </View>
+      </DialogFrame>
     </InSheetHost>
   );
 }

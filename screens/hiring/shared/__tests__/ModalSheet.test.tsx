@@ -35,7 +35,7 @@ function Owner({ name, ref, closed }: { name: string; ref: Ref<ModalSheetHandle>
   return (
     <>
       <Pressable testID={`${name}-redraw`} onPress={() => setRound((r) => r + 1)} />
-      <ModalSheet ref={sheet} share={0.5} screenH={800} onClosed={() => closed(round)} testID={name}>
+      <ModalSheet ref={sheet} label={name} share={0.5} screenH={800} onClosed={() => closed(round)} testID={name}>
         <Text>{name}</Text>
       </ModalSheet>
     </>
