@@ -9,6 +9,8 @@ import { GestureHandlerRootView } from '@/ui/gestures';
 import { useApp } from '@/core/store';
 import { setDocumentLang } from '@/ui/documentLang';
 import { SheetHost, SheetLayer } from '@/ui/SheetHost';
+// Loaded before the router mounts: in a browser its history listener must run ahead of the router's.
+import '@/ui/sheetBack';
 import { STACK_CARD } from '@/ui/stackCard';
 import { StartCurtain } from '@/ui/StartCurtain';
 import { fontAssets } from '@/ui/theme';

@@ -36,6 +36,7 @@ function Host({ onClose = () => {}, startOpen = true }: { onClose?: () => void; 
           onClose();
           setOpen(false);
         }}
+        label="Where do you need help?"
       >
         <Pressable testID="content">
           <Text>Where do you need help?</Text>
@@ -93,7 +94,7 @@ describe('Sheet', () => {
   afterEach(() => jest.useRealTimers());
 
   it('first rendered hidden, renders nothing', () => {
-    render(<Sheet visible={false} onClose={() => {}} />);
+    render(<Sheet visible={false} onClose={() => {}} label="Where do you need help?" />);
     expect(screen.toJSON()).toBeNull();
   });
 

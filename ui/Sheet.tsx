@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, radius, timing } from './theme';
 import { Toast } from './Toast';
+import { useSheetBack } from './useSheetBack';
 
 /** Snap-back of a drag that did not close the sheet: firm, and never past the card's resting place. */
 export const SPRING = { mass: 1, stiffness: 300, damping: 34, overshootClamping: true } as const;
@@ -49,18 +50,26 @@ export function scrimOpacity(fade: number, drag: number, cardH: number): number 
 type SheetProps = {
   /** The parent's wish; the parent sets it false in `onClose`. The sheet never hides itself. */
   visible: boolean;
-  /** Called when the user asks to close: a scrim tap, the system back button (Escape on the web) or a drag. */
+  /** Called when the user asks to close: a scrim tap, the system back button (on the web Escape or Back) or a drag. */
   onClose: () => void;
+  /** The title the sheet shows, which names it for screen readers. */
+  label: string;
   children?: ReactNode;
 };
 
-/** The app's modal bottom sheet: a white card over a dimmed screen, closed by tap, back or a downward drag. */
-export function Sheet({ visible, onClose, children }: SheetProps) {
+/**
+ * The app's modal bottom sheet: a white card over a dimmed screen, closed by tap, back or a downward drag. In a
+ * browser its modal is a dialog named by `label` that holds the focus while it is open.
+ */
+export function Sheet({ visible, onClose, label, children }: SheetProps) {
   const [mounted, setMounted] = useState(visible);
   const visibleNow = useRef(visible);
   if (visible && !mounted) setMounted(true);
   const { height: windowH } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+
+  // The modal hears the back button and Escape itself.
+  useSheetBack(visible, onClose, { ownKeys: true });
 
   const cardH = useSharedValue(windowH * 0.7);
   const p = useSharedValue(0);
@@ -115,6 +124,7 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
   if (!mounted) return null;
   return (
     <Modal
+      aria-label={label}
       transparent
       visible
       animationType="none"

@@ -124,7 +124,7 @@ describe('Toast over a modal sheet', () => {
     return (
       <>
         <Text>Home</Text>
-        <Sheet visible={sheetOpen} onClose={() => {}}>
+        <Sheet visible={sheetOpen} onClose={() => {}} label="Choose a place">
           <Text>Choose a place</Text>
         </Sheet>
         <Toast />

@@ -123,6 +123,16 @@ describe('accessibility of every main screen', { concurrency: true }, () => {
         await page.getByTestId('screen-home').waitFor();
         await page.getByTestId('service-bento').waitFor();
         await check.scan(page, 'home', lang);
+        for (const [opener, name] of [
+          ['home-location', 'home, location sheet'],
+          ['home-urgent', 'home, urgent sheet'],
+        ]) {
+          await page.getByTestId(opener).click();
+          await page.getByRole('dialog').waitFor();
+          await check.scan(page, name, lang);
+          await page.keyboard.press('Escape');
+          await page.getByRole('dialog').waitFor({ state: 'detached' });
+        }
 
         await page.getByTestId('tab-services').click();
         await page.getByTestId('grid-plumbing').click();
@@ -156,6 +166,11 @@ describe('accessibility of every main screen', { concurrency: true }, () => {
         await page.getByTestId('post-main').click();
         await page.getByTestId('when-now').waitFor();
         await check.scan(page, 'post, when', lang);
+        await page.getByTestId('when-later').click();
+        await page.getByRole('dialog').waitFor();
+        await check.scan(page, 'post, schedule picker', lang);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
         await page.getByTestId('post-main').click();
         await page.getByTestId('fair-price').waitFor();
         await check.scan(page, 'post, review', lang);
@@ -170,7 +185,7 @@ describe('accessibility of every main screen', { concurrency: true }, () => {
         await check.scan(page, 'bids', lang);
         await firstBid.click();
         await page.getByTestId('worker-profile').waitFor();
-        await check.scan(page, 'bidder profile', lang);
+        await check.scan(page, 'bidder sheet', lang);
         await page.getByTestId('profile-accept').click();
         await atPath(page, '/booked');
         await page.getByTestId('booked-code').waitFor();

@@ -14,7 +14,7 @@ function OwnerScreen() {
     <View testID="owner-screen">
       <Pressable testID="present" onPress={() => sheet.current?.present()} />
       <Pressable testID="say" onPress={() => setText('second')} />
-      <ModalSheet ref={sheet} share={0.92} screenH={800} testID="owned-sheet" footer={<Text>{`footer ${text}`}</Text>}>
+      <ModalSheet ref={sheet} label="Sheet" share={0.92} screenH={800} testID="owned-sheet" footer={<Text>{`footer ${text}`}</Text>}>
         <Text>{text}</Text>
       </ModalSheet>
     </View>

@@ -53,7 +53,7 @@ export function LocationSheet({ visible, onClose }: { visible: boolean; onClose:
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet visible={visible} onClose={onClose} label={t.chooseLoc}>
       <Txt size={22} weight={800} accessibilityRole="header">
         {t.chooseLoc}
       </Txt>

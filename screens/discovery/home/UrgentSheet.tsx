@@ -22,7 +22,7 @@ export function UrgentSheet({ visible, onClose }: { visible: boolean; onClose: (
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet visible={visible} onClose={onClose} label={t.urgentSheet}>
       <View style={styles.heading}>
         <Txt size={22} weight={800} accessibilityRole="header">
           {t.urgentSheet}

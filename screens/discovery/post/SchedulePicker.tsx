@@ -78,7 +78,7 @@ export function SchedulePicker({ visible, value, onClose, onConfirm }: ScheduleP
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
+    <Sheet visible={visible} onClose={onClose} label={t.pickWhen}>
       <View testID="schedule-picker" style={styles.head}>
         <Txt size={20} weight={800}>
           {t.pickWhen}

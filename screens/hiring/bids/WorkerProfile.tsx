@@ -51,8 +51,19 @@ export const WorkerProfile = memo(function WorkerProfile({ ref, worker, price, c
     <ProfileFooter tr={tr} price={price} cashback={cashback} discount={discount} busy={busy} onAccept={onAccept} bottom={insets.bottom} />
   );
 
+  // Named by the worker as its head shows them; a sheet whose bid is gone keeps only the bid's footer.
+  const label = worker ? (tr.lang === 'bn' ? worker.bn : worker.en) : tr.t.theirBid;
+
   return (
-    <ModalSheet ref={sheet} share={PROFILE_SHARE} screenH={height} footer={footer} onClosed={onClose} testID="worker-profile">
+    <ModalSheet
+      ref={sheet}
+      label={label}
+      share={PROFILE_SHARE}
+      screenH={height}
+      footer={footer}
+      onClosed={onClose}
+      testID="worker-profile"
+    >
       {worker ? (
         <ScrollView
           contentContainerStyle={[styles.body, { paddingBottom: 120 + insets.bottom }]}

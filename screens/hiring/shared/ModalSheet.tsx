@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from '@/ui/gestures';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, radius, shadow, timing } from '@/ui';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { closesOnRelease, dragOffset, GrabberBar, SPRING } from '@/ui/Sheet';
 import { InSheetHost } from '@/ui/SheetHost';
+import { useSheetBack } from '@/ui/useSheetBack';
 
 
 /** What the owner holds to open and close the sheet. */
@@ -14,6 +16,8 @@ export type ModalSheetHandle = { present(): void; dismiss(): void };
 
 type ModalSheetProps = {
   ref?: Ref<ModalSheetHandle>;
+  /** The title the sheet shows, which names it for screen readers. */
+  label: string;
   /** The sheet's height as a share of the screen's. */
   share: number;
   screenH: number;
@@ -27,10 +31,13 @@ type ModalSheetProps = {
 
 /**
  * A modal bottom sheet that the root's sheet host draws over every screen: a backdrop that closes it, a grabber
- * that can drag it down, content and a footer. The owner opens and closes it through its handle; the system back action closes it too.
+ * that can drag it down, content and a footer. The owner opens and closes it through its handle; the system back
+ * action (in a browser Back and Escape) closes it too, the top sheet first.
  */
-export function ModalSheet({ ref, share, screenH, footer, children, onClosed, testID }: ModalSheetProps) {
+export function ModalSheet({ ref, label, share, screenH, footer, children, onClosed, testID }: ModalSheetProps) {
+  // Open from the present to the end of the closing slide; shown until the close begins.
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
   const p = useSharedValue(0);
   const drag = useSharedValue(0);
 
@@ -41,6 +48,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
 
   const present = useCallback(() => {
     setOpen(true);
+    setShown(true);
     drag.set(0);
     p.set(withTiming(1, timing.sheet));
   }, [p, drag]);
@@ -48,6 +56,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
   // A present that comes while the sheet is closing interrupts the slide, which then never reports an end.
   const dismiss = useCallback(() => {
     if (!open) return;
+    setShown(false);
     p.set(
       withTiming(0, timing.sheet, (finished) => {
         if (finished) scheduleOnRN(finish);
@@ -57,14 +66,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
 
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, dismiss]);
+  useSheetBack(shown, dismiss);
 
   const height = share * screenH;
   const pan = useMemo(
@@ -88,7 +90,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
   if (!open) return null;
   return (
     <InSheetHost>
-      <View style={StyleSheet.absoluteFill} testID={testID}>
+      <DialogFrame label={label} style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View style={[styles.backdrop, backdrop]}>
           <Pressable
             testID={testID ? `${testID}-backdrop` : undefined}
@@ -107,7 +109,7 @@ export function ModalSheet({ ref, share, screenH, footer, children, onClosed, te
           <View style={styles.fill}>{children}</View>
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </Animated.View>
-      </View>
+      </DialogFrame>
     </InSheetHost>
   );
 }

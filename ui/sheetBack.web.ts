@@ -1,0 +1,142 @@
+import type { OpenSheet } from './sheetBack';
+
+export type { OpenSheet } from './sheetBack';
+
+// In a browser the open sheets sit on the page's history: each adds one entry (the same address, the number of
+// sheets open in its state) over the router's entry, so the browser's Back pops the top sheet and not the screen.
+
+/** The field of a history state that counts the sheets open over the router's entry. */
+const DEPTH = 'sheetDepth';
+/** How long a Back of ours may take to arrive before the calls held for it run anyway. */
+const LOST_POP_MS = 1000;
+
+type PageState = { id?: unknown; [DEPTH]?: number } | null;
+
+type Entry = OpenSheet & { written: boolean; depth: number; routeId: unknown };
+
+/** The open sheets, the one opened last at the end. */
+const open: Entry[] = [];
+
+const pageState = (): PageState => window.history.state as PageState;
+const depthOf = (state: PageState): number => state?.[DEPTH] ?? 0;
+
+type Method = (...args: unknown[]) => void;
+const native = (name: keyof History): Method => History.prototype[name] as Method;
+const pageHistory = () => window.history as unknown as Record<string, Method>;
+
+// While a Back of ours is on its way, every history call waits for it, the router's own among them: the router
+// writes its entry a little after it navigates, and a write that lands on a sheet's entry just before that entry
+// is popped would be lost with it.
+const HELD = ['pushState', 'replaceState', 'go', 'back', 'forward'] as const;
+type Settling = { then: () => void; waiting: (() => void)[]; timer: ReturnType<typeof setTimeout> };
+let settling: Settling | null = null;
+
+function whenSettled(call: () => void): void {
+  if (settling) settling.waiting.push(call);
+  else call();
+}
+
+/**
+ * The router goes back by counting its own entries; with sheets' entries above its current one, it goes back that
+ * many more, so it lands where it meant to (the sheets close as the screen under them goes).
+ */
+function goPastSheets(...args: unknown[]): void {
+  const delta = Number(args[0] ?? 0);
+  native('go').call(window.history, delta < 0 ? delta - depthOf(pageState()) : delta);
+}
+
+/** Sets the page's history methods for the moment: held during a Back of ours, `go` adjusted while sheets are open. */
+function fitMethods(): void {
+  const history = pageHistory();
+  for (const name of HELD) delete history[name];
+  if (settling) {
+    for (const name of HELD) history[name] = (...args) => whenSettled(() => pageHistory()[name](...args));
+  } else if (open.some((entry) => entry.written)) {
+    history.go = goPastSheets;
+  }
+}
+
+function backThen(then: () => void): void {
+  settling = { then, waiting: [], timer: setTimeout(settle, LOST_POP_MS) };
+  fitMethods();
+  native('back').call(window.history);
+}
+
+function settle(): void {
+  const done = settling;
+  if (!done) return;
+  clearTimeout(done.timer);
+  settling = null;
+  fitMethods();
+  done.then();
+  // A waiting call that starts another Back of ours holds the rest behind that one.
+  for (const call of done.waiting) whenSettled(call);
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (settling) {
+    event.stopImmediatePropagation();
+    settle();
+    return;
+  }
+  const depth = depthOf(pageState());
+  const gone = open.filter((entry) => entry.written && entry.depth > depth);
+  if (gone.length === 0) return;
+  // Back to the entry the sheets were opened over: the router must not hear it, its screen never left.
+  if (pageState()?.id === gone[0].routeId) event.stopImmediatePropagation();
+  for (const entry of gone.reverse()) {
+    open.splice(open.indexOf(entry), 1);
+    entry.close();
+  }
+  fitMethods();
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  const top = open.at(-1);
+  // A sheet whose own window hears Escape closes itself.
+  if (event.key !== 'Escape' || !top || top.ownKeys) return;
+  event.stopPropagation();
+  top.close();
+}
+
+// The window's listeners run in the order they were added, and the router adds its own when it mounts: this module
+// is loaded before that (the root layout imports it), so a Back that only pops a sheet never reaches the router.
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keyup', onKeyUp, true);
+}
+
+/** Puts an opened sheet on the history; the returned function takes it off when the sheet closes by other means. */
+export function enterSheet(sheet: OpenSheet): () => void {
+  const entry: Entry = { ...sheet, written: false, depth: 0, routeId: undefined };
+  open.push(entry);
+  whenSettled(() => {
+    if (!open.includes(entry)) return;
+    const under = pageState();
+    entry.written = true;
+    entry.depth = depthOf(under) + 1;
+    entry.routeId = under?.id;
+    native('pushState').call(window.history, { ...under, [DEPTH]: entry.depth }, '', window.location.href);
+    fitMethods();
+  });
+  return () => leave(entry);
+}
+
+function leave(entry: Entry): void {
+  const at = open.indexOf(entry);
+  // Not listed: a Back already took its entry.
+  if (at === -1) return;
+  open.splice(at, 1);
+  whenSettled(() => {
+    fitMethods();
+    const state = pageState();
+    // Its entry is not on top (the router went on to another screen, or a sheet above is still open): it stays.
+    if (!entry.written || state?.id !== entry.routeId || depthOf(state) > entry.depth) return;
+    // The router rewrote the sheet's entry in place (a replace): that entry moves down to where the sheet's began.
+    const rewritten = depthOf(state) !== entry.depth;
+    const url = window.location.href;
+    backThen(() => {
+      if (rewritten) native('replaceState').call(window.history, state, '', url);
+    });
+  });
+}
