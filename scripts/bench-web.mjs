@@ -4,7 +4,7 @@
 //   npm run bench:web [-- --build] [-- --runs N] [-- --start-only]
 //
 // --build exports both apps again; otherwise existing exports are reused. --start-only measures start-up alone. The floor's sources are copied from
-// ../shared/bench-floor to BENCH_FLOOR_DIR (default /tmp/dervak-floor) and use this checkout's node_modules.
+// bench/floor to BENCH_FLOOR_DIR (default /tmp/dervak-floor) and use this checkout's node_modules.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,7 +22,7 @@ const START_ONLY = args.includes('--start-only');
 const APP_WEB = resolve(ROOT, process.env.BENCH_APP_WEB ?? 'dist/demo');
 const APP_ANDROID = resolve(ROOT, process.env.BENCH_APP_ANDROID ?? 'dist/bench-android');
 const FLOOR = resolve(process.env.BENCH_FLOOR_DIR ?? '/tmp/dervak-floor');
-const FLOOR_SRC = resolve(ROOT, '../shared/bench-floor');
+const FLOOR_SRC = resolve(ROOT, 'bench/floor');
 
 const SETTINGS = onboardedSettings();
 const IDLE_MS = 4000;

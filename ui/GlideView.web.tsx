@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import type { GlideViewProps } from './GlideView';
+import type { GlideViewProps } from './glideViewProps';
 
 // The library's own glide on the web measures the view again as soon as its change is in the page, which makes
 // the browser lay the page out in the middle of the update. Here the old place is read while the view renders,

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-
-export type StartCurtainProps = { ready: boolean; restored: boolean; children: ReactNode };
+import type { StartCurtainProps } from './startCurtainProps';
 
 /** The app behind the splash screen: drawn once start-up is ready. */
 export function StartCurtain({ ready, children }: StartCurtainProps) {

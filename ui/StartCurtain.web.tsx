@@ -1,6 +1,6 @@
 import { Activity } from 'react';
 
-import type { StartCurtainProps } from './StartCurtain';
+import type { StartCurtainProps } from './startCurtainProps';
 
 /**
  * The app behind the splash screen. On the web, once the saved settings are in the store, the screens are built

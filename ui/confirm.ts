@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-export type ConfirmCopy = { title: string; message: string; keep: string; destroy: string };
+import type { ConfirmCopy } from './confirmCopy';
 
 /** Asks before a step that cannot be undone; resolves true only for the destructive button. */
 export function confirmDestructive({ title, message, keep, destroy }: ConfirmCopy): Promise<boolean> {

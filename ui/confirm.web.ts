@@ -1,6 +1,4 @@
-import type { ConfirmCopy } from './confirm';
-
-export type { ConfirmCopy } from './confirm';
+import type { ConfirmCopy } from './confirmCopy';
 
 // React Native's Alert does nothing in a browser; the browser's own dialog asks instead.
 export function confirmDestructive({ title, message }: ConfirmCopy): Promise<boolean> {

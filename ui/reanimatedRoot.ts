@@ -1,10 +1,10 @@
 // The animation package's root as the app's bundles see it (metro.config.js sends every import of
 // 'react-native-reanimated' here). The package's own root loads every preset animation, the screen transitions,
 // the performance monitor and its test helpers; this one starts the package as its root does and gives only what
-// the app and the native gesture package take from it. A name missing here is undefined on the device: the
-// names the app imports are checked in __tests__/reanimatedRoot.test.ts; the gesture package takes the default
-// export, useEvent, useSharedValue and setGestureState. The modules are the package's own sources, read as the
-// bundler reads its root; their types are those the package root declares.
+// the app and the native gesture package take from it. A name missing here is undefined on the device: the test
+// command checks, after the exports, that it gives every name the bundled modules take (scripts/check-slim-roots.mjs).
+// The modules are the package's own sources, read as the bundler reads its root; their types are those the package
+// root declares.
 import type * as Root from 'react-native-reanimated';
 
 type Part<K extends keyof typeof Root> = Pick<typeof Root, K>;

@@ -30,8 +30,3 @@ export function useFocusFade(key: string) {
     transform: [{ translateY: (1 - progress.get()) * LIFT }],
   }));
 }
-
-/** For tests: forget which tab had focus. */
-export function resetFocusFade(): void {
-  lastFocusedTab = null;
-}

@@ -10,7 +10,6 @@ export const selectSignedIn = (state: AppState): boolean => state.me !== null;
 export const selectWallet = (state: AppState): number => state.me?.wallet ?? 0;
 export const selectBidding = (state: AppState) => state.bidding;
 export const selectJob = (state: AppState) => state.job;
-export const selectLang = (state: AppState) => state.lang;
 
 /** The lines of a thread as screens name it ("support", "worker" or a job id). */
 export const selectThread =

@@ -24,5 +24,3 @@ export const mapPalette = {
   accent: colors.accent,
   ink: colors.ink,
 } as const;
-
-export type MapPalette = typeof mapPalette;

@@ -19,6 +19,9 @@ jest.mock('@/ui/map', () => {
   return { MapSurface: (props: object) => <View testID="live-map" {...props} /> };
 });
 
+/** The routes of the tabs besides Home, which the tab bar links to. */
+const OTHER_TABS = { '(tabs)/services': () => null, '(tabs)/tasks': () => null, '(tabs)/profile': () => null };
+
 /** Every commit that drew something under `id`, by phase. */
 function commitsOf(id: string, commits: string[]) {
   const record: ProfilerOnRenderCallback = (_id, phase) => commits.push(`${id}:${phase}`);
@@ -44,6 +47,7 @@ describe('start on Home', () => {
     const Screen = commitsOf('home', commits);
     renderRouter(
       {
+        ...OTHER_TABS,
         '(tabs)/_layout': TabsLayout,
         '(tabs)/index': () => (
           <Screen>
@@ -62,7 +66,7 @@ describe('start on Home', () => {
   });
 
   it('adds the offers row when the configuration comes in after Home, without drawing Home again', () => {
-    renderRouter({ '(tabs)/_layout': TabsLayout, '(tabs)/index': () => <Home /> }, { initialUrl: '/' });
+    renderRouter({ ...OTHER_TABS, '(tabs)/_layout': TabsLayout, '(tabs)/index': () => <Home /> }, { initialUrl: '/' });
     act(() => jest.advanceTimersByTime(0));
     const draws = jest.mocked(useFrame).mock.calls.length;
     expect(screen.queryByTestId('home-offers')).toBeNull();

@@ -92,7 +92,7 @@ describe('Chat screen on odd threads and records', () => {
     expect(screen.getByTestId('chat-status').props.children).toBe('Customer');
     expect(screen.queryByTestId('chat-call')).toBeNull();
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|\[object Object\]/);
-    useWorker.setState({ jobs: [] });
+    act(() => useWorker.setState({ jobs: [] }));
   });
 });
 

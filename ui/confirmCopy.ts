@@ -1,0 +1,1 @@
+export type ConfirmCopy = { title: string; message: string; keep: string; destroy: string };
