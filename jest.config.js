@@ -4,10 +4,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
-    // The bundler reads the gesture and drawing packages from their sources, jest from their builds: deep imports
-    // follow the same copy as the package root in each, so both see one registry of handlers and one set of elements.
-    '^react-native-gesture-handler/src/(.*)$': 'react-native-gesture-handler/lib/commonjs/$1',
-    '^react-native-svg/src/(.*)$': 'react-native-svg/lib/commonjs/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   // The benchmark's floor is an app of its own.

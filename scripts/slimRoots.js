@@ -7,10 +7,9 @@ const ts = require('typescript');
 
 /**
  * The package roots the app replaces with slimmer modules of its own: the bundler sends every import of the
- * animation package here (metro.config.js), and the gesture and drawing roots are the app's own modules with web
- * forks. Paths from the project's root.
+ * animation package here (metro.config.js). Paths from the project's root.
  */
-const SLIM_ROOTS = ['ui/reanimatedRoot.ts', 'ui/gestures.ts', 'ui/gestures.web.ts', 'ui/svg.ts', 'ui/svg.web.ts'];
+const SLIM_ROOTS = ['ui/reanimatedRoot.ts'];
 
 const INTEROP = /^(_interopRequire\w*|__importDefault|__importStar)$/;
 const EQUALITY = new Set([

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Path, Rect, Svg } from './svg';
+import { Path, Rect, Svg } from 'react-native-svg';
 
 import { ICON_PATHS, isIconName, type IconName } from './iconPaths';
 

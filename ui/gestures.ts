@@ -1,23 +1,4 @@
-// The gesture pieces the sheets use, taken from their own modules: the package's root module also loads every
-// button, touchable, drawer and swipeable it offers, which the app never draws. The modules are the package's own
-// sources (what the bundler reads for it anyway); their types are those the package root declares.
-import type * as GestureHandler from 'react-native-gesture-handler';
-
-type Used = Pick<typeof GestureHandler, 'GestureDetector' | 'GestureHandlerRootView' | 'Gesture'>;
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { initialize } = require('react-native-gesture-handler/src/init') as { initialize: () => void };
-const root = require('react-native-gesture-handler/src/components/GestureHandlerRootView') as {
-  default: Used['GestureHandlerRootView'];
-};
-const detector = require('react-native-gesture-handler/src/handlers/gestures/GestureDetector') as Pick<Used, 'GestureDetector'>;
-const objects = require('react-native-gesture-handler/src/handlers/gestures/gestureObjects') as {
-  GestureObjects: Used['Gesture'];
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-initialize();
-
-export const GestureHandlerRootView = root.default;
-export const GestureDetector = detector.GestureDetector;
-export const Gesture = objects.GestureObjects;
+// On the phone the sheets take their gestures from the package's own root; the web has its own pan layer beside
+// this file. Taking the three pieces from the package's modules one by one left out its buttons, touchables,
+// drawer and swipeable, but saved only 71 kB of the 4,751 kB Hermes bundle (1.5 %).
+export { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Line, Path, Rect, Svg } from '@/ui/svg';
+import { Line, Path, Rect, Svg } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
 

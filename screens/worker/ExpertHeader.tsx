@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Defs, RadialGradient, Rect, Stop, Svg } from '@/ui/svg';
+import { Defs, RadialGradient, Rect, Stop, Svg } from 'react-native-svg';
 
 import { readEarnings } from '@/core/records';
 import { useWorker } from '@/core/worker';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
+import { Circle, Defs, RadialGradient, Stop, Svg } from 'react-native-svg';
 
 import { useT } from '@/i18n';
 import { Ico } from '@/ui/Ico';

@@ -1,4 +1,4 @@
-import { Circle, Rect, Svg } from '@/ui/svg';
+import { Circle, Rect, Svg } from 'react-native-svg';
 
 // The flag's own colours, fixed by design rather than by the theme.
 const GREEN = '#006A4E';

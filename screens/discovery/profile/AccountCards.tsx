@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
+import { Circle, Defs, RadialGradient, Stop, Svg } from 'react-native-svg';
 
 import { readAccount, type Account } from '@/core/records';
 import { requireAuth } from '@/core/store';

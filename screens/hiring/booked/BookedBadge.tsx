@@ -9,7 +9,7 @@ import Animated, {
   withDelay,
   withTiming,
 } from 'react-native-reanimated';
-import { Path, Svg } from '@/ui/svg';
+import { Path, Svg } from 'react-native-svg';
 
 import { colors, timing } from '@/ui';
 
