@@ -23,6 +23,47 @@ export function atPath(page, path, timeout = 15000) {
   return page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout });
 }
 
+/**
+ * Waits until the page has come to rest: no animation that ends is still running and no element's box or opacity
+ * has changed over several polls. Loops that never end (spinners, pulses) are left out, with what they hold.
+ */
+let stillCalls = 0;
+export function still(page, timeout = 10000) {
+  stillCalls += 1;
+  return page.waitForFunction(
+    (call) => {
+      const looping = (el) => el.getAnimations().some((a) => a.effect?.getTiming().iterations === Infinity);
+      const parts = [];
+      const walk = (el) => {
+        if (looping(el)) return;
+        const box = el.getBoundingClientRect();
+        parts.push(box.x, box.y, box.width, box.height, getComputedStyle(el).opacity);
+        for (const child of el.children) walk(child);
+      };
+      walk(document.body);
+      const ending = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      const look = parts.join();
+      const seen = window.__stillSeen?.call === call ? window.__stillSeen : { look: '', polls: 0 };
+      window.__stillSeen = { call, look, polls: look === seen.look && !ending ? seen.polls + 1 : 0 };
+      return window.__stillSeen.polls >= 4;
+    },
+    stillCalls,
+    { polling: 50, timeout },
+  );
+}
+
+/** Waits until the top edge of the element with `testID` rests within 4 px of `y`. */
+export function topAt(page, testID, y, timeout = 5000) {
+  return page.waitForFunction(
+    ([id, at]) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.top - at) < 4;
+    },
+    [testID, y],
+    { timeout },
+  );
+}
+
 /** Debian's chromium, or the one CHROMIUM_PATH names. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -108,20 +149,30 @@ export async function startApp(build = 'demo') {
     },
     /**
      * Opens Tasks from a tab screen and, as the demo moves a booked job on after 6, 9 and 9 more seconds, jumps the
-     * clock of a page opened with `clockAt` through the stages.
+     * clock of a page opened with `clockAt` through the stages until the job is done. The clock runs on meanwhile,
+     * so the job may be further on than booked by the time Tasks shows it.
      */
     async runDemoJob(page, context) {
       await page.getByTestId('tab-tasks').click();
       await page.getByTestId('job-card').waitFor();
-      for (let stage = 0; stage < 3; stage++) {
+      // The current stage's dot is the one drawn larger.
+      const stage = () =>
+        page.evaluate(() =>
+          [0, 1, 2, 3].findIndex((i) => {
+            const dot = document.querySelector(`[data-testid="stage-dot-${i}"]`);
+            return dot !== null && getComputedStyle(dot).transform !== 'none';
+          }),
+        );
+      for (let at = await stage(); at < 3; at = await stage()) {
+        const status = await page.getByTestId('job-status').innerText();
         await context.clock.fastForward(9500);
-        await page.waitForTimeout(400);
+        await page.getByTestId('job-status').filter({ hasNotText: status }).waitFor();
       }
     },
     /** Saves a screenshot under e2e/.artifacts for a person to look at. */
     async screenshot(page, name) {
       await mkdir(SHOTS, { recursive: true });
-      await page.waitForTimeout(700);
+      await still(page);
       await page.screenshot({ path: `${SHOTS}/${name}.png` });
     },
     async close() {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import { DHAKA, atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { DHAKA, atPath, onboardedSettings, startApp, still } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -55,7 +55,7 @@ async function throughScrollers(page, visit) {
         const el = window.__scrollers[index];
         el.scrollTop = Math.round(el.clientHeight * 0.8 * at);
       }, [i, stop]);
-      await page.waitForTimeout(250);
+      await still(page);
       await visit();
     }
     await page.evaluate(([index, top]) => (window.__scrollers[index].scrollTop = top), [i, before]);
@@ -80,7 +80,7 @@ async function contrastOf(page) {
 /** Scans the page as it stands; gives the blocking findings, one line per rule with the elements it names. */
 async function scan(page, name, lang) {
   // Let the staggered entrances and slides finish: a text still fading in reads as low contrast.
-  await page.waitForTimeout(1500);
+  await still(page);
   const { violations } = await new AxeBuilder({ page }).disableRules([CONTRAST]).analyze();
   const key = `${name} (${lang})`;
   const blocking = violations.filter((v) => BLOCKING.has(v.impact));

@@ -16,6 +16,13 @@ const duplicateIds = (page) =>
     return [...seen].filter(([, count]) => count > 1).map(([id]) => id);
   });
 
+/** Waits until every picture under a test id has loaded, or failed to. */
+const picturesIn = (page, testID) =>
+  page.waitForFunction((id) => {
+    const images = [...(document.querySelector(`[data-testid="${id}"]`)?.querySelectorAll('img') ?? [])];
+    return images.length > 0 && images.every((img) => img.complete);
+  }, testID);
+
 /** The pictures under a test id, each as its file name and whether it was decoded. */
 const pictures = (page, testID) =>
   page.evaluate((id) => {
@@ -29,8 +36,8 @@ const pictures = (page, testID) =>
 describe('trade pictures', () => {
   test('show as images on Home, Services and the posting screen, with no id shared on the page', async () => {
     const { page, errors, context } = await app.openSignedIn('/');
-    await page.getByTestId('service-bento').waitFor();
-    await page.waitForTimeout(1500);
+    await page.getByTestId('bento-painter').waitFor();
+    await picturesIn(page, 'service-bento');
     const files = (await pictures(page, 'service-bento')).sort((a, b) => a.file.localeCompare(b.file));
     assert.deepEqual(files, [
       { file: 'ac.webp', decoded: true },
@@ -45,8 +52,8 @@ describe('trade pictures', () => {
     // Home stays on the page behind the other tab and the posting screen, so each trade is drawn more than once.
     await page.getByTestId('tab-services').click();
     await page.getByTestId('grid-gas').waitFor();
-    await page.waitForTimeout(800);
     for (const cat of ['electrician', 'gas', 'plumbing', 'ac', 'carpenter', 'painter']) {
+      await picturesIn(page, `grid-${cat}`);
       assert.deepEqual(await pictures(page, `grid-${cat}`), [{ file: `${cat}.webp`, decoded: true }]);
     }
     assert.deepEqual(await duplicateIds(page), []);
@@ -55,7 +62,7 @@ describe('trade pictures', () => {
     await page.getByTestId('panel-other').click();
     await atPath(page, '/post');
     await page.getByTestId('cat-painter').waitFor();
-    await page.waitForTimeout(800);
+    await picturesIn(page, 'cat-painter');
     assert.deepEqual(await pictures(page, 'cat-painter'), [{ file: 'painter.webp', decoded: true }]);
     assert.deepEqual(await duplicateIds(page), []);
     await app.screenshot(page, 'art-posting-grid');

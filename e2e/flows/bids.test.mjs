@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { atPath, startApp } from '../harness.mjs';
+import { atPath, startApp, still, topAt } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -44,12 +44,15 @@ describe('hiring from the bids', () => {
       await page.mouse.move(handle.x + handle.width / 2, handle.y - 150, { steps: 8 });
       await page.mouse.move(handle.x + handle.width / 2, handle.y - 300, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      await topAt(page, 'bids-sheet', height * 0.12);
       assert.ok(Math.abs((await sheetTop()) - height * 0.12) < 4);
       await app.screenshot(page, `bids-sheet-up-${lang}`);
 
-      await page.getByRole('tab', { name: TEXTS[lang].price }).click();
-      await page.waitForTimeout(700);
+      const byPrice = page.getByRole('tab', { name: TEXTS[lang].price });
+      await byPrice.click();
+      await page.waitForFunction((tab) => tab.getAttribute('aria-selected') === 'true', await byPrice.elementHandle());
+      // The cards glide to their new places.
+      await still(page);
       const prices = await cardPrices(page);
       assert.ok(prices.length >= 3);
       assert.deepEqual(prices, [...prices].sort((a, b) => a - b));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DHAKA, atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { DHAKA, atPath, onboardedSettings, startApp, still, topAt } from '../harness.mjs';
 
 // What a newcomer runs into on a phone-sized window: navigation that must not stack or jump, fields that keep
 // their input, and a page that speaks the app's language.
@@ -36,16 +36,18 @@ async function hireFirstBidder(page) {
 async function pillOffsets(page, act, ms = 700) {
   await page.evaluate((duration) => {
     window.__pill = [];
+    window.__pillDone = false;
     const end = performance.now() + duration;
     const sample = () => {
       const pill = document.querySelector('[data-testid="tab-pill"]');
       if (pill?.getClientRects().length) window.__pill.push(pill.getBoundingClientRect().x);
       if (performance.now() < end) requestAnimationFrame(sample);
+      else window.__pillDone = true;
     };
     requestAnimationFrame(sample);
   }, ms);
   await act();
-  await page.waitForTimeout(ms + 100);
+  await page.waitForFunction(() => window.__pillDone);
   return page.evaluate(() => window.__pill);
 }
 
@@ -55,13 +57,13 @@ describe('finding the way around', () => {
     await hireFirstBidder(page);
     await page.getByTestId('booked-home').click();
     await atPath(page, '/');
-    await page.waitForTimeout(600);
+    await still(page);
     assert.equal(await page.getByTestId('screen-home').count(), 1);
     assert.equal(await page.getByTestId('tab-home').count(), 1);
     await app.screenshot(page, 'first-use-back-home');
 
     await page.goBack();
-    await page.waitForTimeout(800);
+    await still(page);
     assert.notEqual(await page.evaluate(() => window.location.pathname), '/booked');
     assert.equal(await page.getByTestId('screen-booked').count(), 0);
     assert.deepEqual(errors.map(String), []);
@@ -71,13 +73,13 @@ describe('finding the way around', () => {
   test('the tab pill stays on Account while a content page covers the tabs and after coming back', async () => {
     const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings(), viewport: PHONE });
     await page.getByTestId('screen-profile').waitFor();
-    await page.waitForTimeout(700);
+    await still(page);
     const onAccount = (await page.getByTestId('tab-pill').boundingBox()).x;
     assert.ok(onAccount > 200);
 
     await page.getByTestId('row-terms').click();
     await page.getByTestId('page-title').waitFor();
-    await page.waitForTimeout(700);
+    await still(page);
     const offsets = await pillOffsets(page, async () => {
       await page.getByTestId('page-back').click();
       await atPath(page, '/profile');
@@ -127,9 +129,10 @@ describe('fields keep what was typed', () => {
       await page.getByTestId('sub-other').click();
       const field = page.getByTestId('other-field');
       await field.waitFor();
-      await page.waitForTimeout(400);
+      await still(page);
       await field.click();
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'other-field');
+      await still(page);
       assert.equal(await page.getByTestId('sub-other').getAttribute('aria-checked'), 'true');
       await field.click();
       await field.pressSequentially('Door bell');
@@ -192,10 +195,10 @@ describe('double presses', () => {
     await page.getByTestId('tab-tasks').click();
     const row = page.locator('[data-testid^="open-task-"]');
     await row.waitFor();
-    await page.waitForTimeout(500);
+    await still(page);
     await row.dblclick();
     await atPath(page, '/bids');
-    await page.waitForTimeout(800);
+    await still(page);
     assert.equal(await page.getByTestId('screen-bids').count(), 1);
     await page.getByTestId('bids-back').click();
     await atPath(page, '/tasks');
@@ -209,10 +212,10 @@ describe('the Bids sheet', () => {
     const { page, errors, context } = await app.openSignedIn('/', { viewport: PHONE });
     await app.postFanTask(page);
     const sheetTop = async () => (await page.getByTestId('bids-sheet').boundingBox()).y;
-    await page.waitForTimeout(800);
+    await topAt(page, 'bids-sheet', 844 * 0.46);
     assert.ok(Math.abs((await sheetTop()) - 844 * 0.46) < 4);
     await page.setViewportSize({ width: 390, height: 640 });
-    await page.waitForTimeout(800);
+    await topAt(page, 'bids-sheet', 640 * 0.46);
     const top = await sheetTop();
     assert.ok(Math.abs(top - 640 * 0.46) < 4, `sheet top at ${top}`);
     await app.screenshot(page, 'first-use-bids-640');
@@ -229,11 +232,13 @@ describe('motion on the web', () => {
     await page.getByTestId('screen-home').waitFor();
     for (const tab of ['tab-services', 'tab-tasks', 'tab-profile', 'tab-home']) {
       await page.getByTestId(tab).click();
-      await page.waitForTimeout(500);
+      await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true', tab);
+      await still(page);
     }
     await app.postFanTask(page);
     await page.locator('[data-testid^="bid-card-"]').first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1500);
+    // The cards' entrances have run once nothing moves.
+    await still(page);
     assert.deepEqual(
       warnings.filter((text) => /easing/i.test(text)),
       [],

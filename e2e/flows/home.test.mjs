@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DHAKA, atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { DHAKA, atPath, onboardedSettings, startApp, still } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -51,8 +51,6 @@ describe('Home', () => {
       assert.match(label, /DHANMONDI|Dhanmondi/);
       if (lang === 'en') assert.equal(label, label.toUpperCase());
       assert.equal(await page.getByTestId('home-post').isVisible(), true);
-      // let the staggered entrances finish before looking
-      await page.waitForTimeout(1500);
       await app.screenshot(page, `home-${lang}`);
       await page.mouse.move(200, 500);
       await page.mouse.wheel(0, 700);
@@ -76,7 +74,8 @@ describe('Home', () => {
     // a saved place is taken at once and the sheet stays open
     await page.getByTestId('loc-place-home').click();
     await page.getByTestId('home-location').getByText(/HOUSE 12, ROAD 5/).waitFor();
-    await page.waitForTimeout(1000);
+    // A sheet on its way out would still be sliding.
+    await still(page);
     assert.equal(await page.getByText('Where do you need help?').isVisible(), true);
     await page.getByTestId('loc-done').click();
     await page.getByText('Where do you need help?').waitFor({ state: 'detached' });

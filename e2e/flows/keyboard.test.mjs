@@ -46,6 +46,16 @@ const checkedOf = (page, id) => page.getByTestId(id).getAttribute('aria-checked'
 /** Moves focus to a control the way Tab would reach it, without counting the stops on the way. */
 const focus = (page, id) => page.getByTestId(id).focus();
 
+/** Waits until posting page `index` (0, 1 or 2) has slid fully in and is the only one that can be reached. */
+const pageIn = (page, index) =>
+  page.waitForFunction((at) => {
+    const row = document.querySelector('[data-testid="screen-post"] [inert]')?.parentElement;
+    if (!row || row.children.length !== 3) return false;
+    const pages = [...row.children];
+    const reachable = pages.every((view, i) => view.hasAttribute('inert') === (i !== at));
+    return reachable && Math.abs(pages[at].getBoundingClientRect().left - row.parentElement.getBoundingClientRect().left) < 1;
+  }, index);
+
 const WHAT = /^(cat|sub)-/;
 const WHEN = /^(when-|stepper-|desc-field|photo-)/;
 
@@ -53,7 +63,7 @@ describe('the posting pages with a keyboard', () => {
   test('Tab stays on the page shown, Space ticks a card and picks a time, and each page keeps its entries', async () => {
     const { page, errors, context } = await openOffline('/post?cat=electrician&pre=fan');
     await page.getByTestId('screen-post').waitFor();
-    await page.waitForTimeout(600);
+    await pageIn(page, 0);
 
     const first = await tabRound(page);
     assert.ok(first.some((id) => WHAT.test(id)), first.join(' '));
@@ -68,7 +78,7 @@ describe('the posting pages with a keyboard', () => {
 
     await page.getByTestId('post-main').click();
     await page.getByTestId('post-step').getByText('Step 2 of 3').waitFor();
-    await page.waitForTimeout(700);
+    await pageIn(page, 1);
     const second = await tabRound(page);
     assert.ok(second.includes('when-today') && second.includes('desc-field'), second.join(' '));
     assert.deepEqual(second.filter((id) => WHAT.test(id)), []);
@@ -84,7 +94,7 @@ describe('the posting pages with a keyboard', () => {
 
     await page.getByTestId('post-back').click();
     await page.getByTestId('post-step').getByText('Step 1 of 3').waitFor();
-    await page.waitForTimeout(700);
+    await pageIn(page, 0);
     assert.equal(await checkedOf(page, 'sub-fan'), 'true');
     assert.equal(await checkedOf(page, 'sub-switch'), 'true');
     assert.deepEqual((await tabRound(page)).filter((id) => WHEN.test(id)), []);

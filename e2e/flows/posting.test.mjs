@@ -135,7 +135,8 @@ describe('posting a task', () => {
       // The Bids screen leaves for Home when the store holds no task in bidding: staying, with the posted
       // items and quantity in its title, proves the post.
       await page.getByText(TEXTS[lang].task).waitFor();
-      await page.waitForTimeout(1000);
+      // The first bid comes to this screen 1.6 s after the post.
+      await page.locator('[data-testid^="bid-card-"]').first().waitFor({ timeout: 15000 });
       assert.equal(new URL(page.url()).pathname, '/bids');
       await app.screenshot(page, `post-bids-${lang}`);
       assert.deepEqual(errors.map(String), []);

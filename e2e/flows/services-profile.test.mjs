@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { atPath, onboardedSettings, startApp, still } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -65,11 +65,11 @@ describe('Services tab', () => {
       );
     await page.getByTestId('grid-electrician').click();
     await page.getByTestId('panel-sub-fan').waitFor();
-    await page.waitForTimeout(800);
+    await still(page);
     await page.getByTestId('grid-painter').click();
     await page.getByTestId('panel-sub-damp').waitFor();
     // let the closing panel and the scroll settle before looking
-    await page.waitForTimeout(1200);
+    await still(page);
     await restsUnderHeader('painter');
     assert.deepEqual(errors.map(String), []);
     await context.close();
@@ -140,12 +140,15 @@ describe('Profile tab', () => {
     const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
     await signInFromCard(page);
     const asked = [];
-    page.once('dialog', (dialog) => {
+    const declined = page.waitForEvent('dialog').then((dialog) => {
       asked.push(dialog.message());
-      void dialog.dismiss();
+      return dialog.dismiss();
     });
     await page.getByTestId('profile-delete').click();
-    await page.waitForTimeout(300);
+    await declined;
+    // Whatever the declined press goes on to do, it does in the task that asked, before this one.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    await still(page);
     assert.match(asked[0] ?? '', /Delete your account\?/);
     assert.ok(await page.getByTestId('profile-user').isVisible());
 

@@ -2,7 +2,7 @@
 // through the states that show their longest labels, and at each stop every control's texts must lie within it.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DHAKA, atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { DHAKA, atPath, onboardedSettings, startApp, still } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -48,7 +48,7 @@ function survey(page) {
   return {
     async look(screen) {
       // Entrances and slides settle first: a text still rising sits outside its card.
-      await page.waitForTimeout(900);
+      await still(page);
       found.push(...(await cutTexts(page, screen)));
     },
     assertNone(errors) {
@@ -112,9 +112,11 @@ describe('texts fit their controls on a small phone', { concurrency: true }, () 
       await page.getByTestId('job-card').waitFor();
       await check.look('job, booked');
       // The demo moves a booked job on every 9 s or so: on the way, working (the longest label), done.
+      const status = page.getByTestId('job-status');
       for (const stage of ['on the way', 'working', 'done']) {
+        const before = await status.innerText();
         await context.clock.fastForward(9500);
-        await page.waitForTimeout(400);
+        await status.filter({ hasNotText: before }).waitFor();
         await check.look(`job, ${stage}`);
       }
       await page.getByTestId('job-main').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
-import { DHAKA, atPath, onboardedSettings, startApp } from '../harness.mjs';
+import { DHAKA, atPath, onboardedSettings, startApp, still } from '../harness.mjs';
 
 let app;
 before(async () => {
@@ -134,12 +134,15 @@ describe('worker mode', () => {
     await page.getByText('You’re hired').waitFor({ timeout: 15000 });
 
     const asked = [];
-    page.once('dialog', (dialog) => {
+    const declined = page.waitForEvent('dialog').then((dialog) => {
       asked.push(dialog.message());
-      void dialog.dismiss();
+      return dialog.dismiss();
     });
     await byId(page, 'live-job-cancel').click();
-    await page.waitForTimeout(300);
+    await declined;
+    // Whatever the declined press goes on to do, it does in the task that asked, before this one.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    await still(page);
     assert.match(asked[0] ?? '', /Cancel this job\?/);
     assert.equal(await page.getByText('You’re hired').count(), 1);
 

@@ -206,10 +206,12 @@ describe('session storage', () => {
       await client.clearSession();
 
       await until(() => sent('/v1/auth/logout').length > 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // A later session's notice, once it has come, follows whatever the second clearing sent.
+      await client.saveSession({ access: 'tok-2', refresh: 'ref-2' });
+      await client.clearSession();
+      await until(() => sent('/v1/auth/logout').some((req) => (req.json as { refresh?: string }).refresh === 'ref-2'));
       const notices = sent('/v1/auth/logout');
-      expect(notices).toHaveLength(1);
-      expect(notices[0].json).toEqual({ refresh: 'ref-1' });
+      expect(notices.map((req) => req.json)).toEqual([{ refresh: 'ref-1' }, { refresh: 'ref-2' }]);
       expect(notices[0].headers.authorization).toBeUndefined();
     } finally {
       server.setRoute(route);

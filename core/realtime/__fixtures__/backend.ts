@@ -21,6 +21,11 @@ export type Backend = {
   onAccept: (handler: ((socket: ServerSocket) => void) | null) => void;
   connected: () => ServerSocket[];
   emit: (event: string, payload?: unknown) => void;
+  /**
+   * A request of the test's own, answered and read: a request the client had sent before it has reached the
+   * server by then. It is not among `seen`.
+   */
+  roundTrip: () => Promise<void>;
   close: () => Promise<void>;
 };
 
@@ -31,6 +36,8 @@ const parse = (raw: string): unknown => {
     return raw;
   }
 };
+
+const ROUND_TRIP = '/round-trip';
 
 export async function startBackend(): Promise<Backend> {
   const routes = new Map<string, Route>();
@@ -44,6 +51,7 @@ export async function startBackend(): Promise<Backend> {
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));
     req.on('end', async () => {
+      if (req.url === ROUND_TRIP) return void res.writeHead(204).end();
       const entry: Seen = { method: req.method ?? '', path: req.url ?? '', body: parse(raw) };
       seen.push(entry);
       const route = routes.get(`${entry.method} ${entry.path}`);
@@ -73,8 +81,9 @@ export async function startBackend(): Promise<Backend> {
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const connected = () => sockets.filter((s) => s.connected);
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    url,
     seen,
     route: (key, route) => routes.set(key, route),
     valid,
@@ -84,6 +93,9 @@ export async function startBackend(): Promise<Backend> {
     },
     connected,
     emit: (event, payload) => connected().forEach((s) => (payload === undefined ? s.emit(event) : s.emit(event, payload))),
+    roundTrip: async () => {
+      await (await fetch(`${url}${ROUND_TRIP}`)).arrayBuffer();
+    },
     close: async () => {
       io.close();
       server.closeAllConnections();

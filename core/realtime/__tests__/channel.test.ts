@@ -52,11 +52,11 @@ describe('the realtime channel', () => {
     const loading = connectRealtime();
     disconnectRealtime();
     await loading;
-    await pause(100);
-    expect(backend.handshakes).toEqual([]);
 
+    // The closed attempt would have shaken hands before this later one.
     await connectRealtime();
     await until(() => realtimeConnected() && backend.connected().length === 1);
+    expect(backend.handshakes).toEqual([{ token: 'a1', kind: 'user', accepted: true }]);
   });
 
   it('connects once with the access token and hands every event to its listeners', async () => {
@@ -79,8 +79,12 @@ describe('the realtime channel', () => {
     await clearSession();
     expect(accessToken()).toBeNull();
     connectRealtime();
-    await pause(100);
-    expect(backend.handshakes).toEqual([]);
+
+    // Once a session is back, the one handshake is that of the connection made with it.
+    await saveSession({ access: 'a1', refresh: 'r1' });
+    connectRealtime();
+    await until(() => realtimeConnected());
+    expect(backend.handshakes).toEqual([{ token: 'a1', kind: 'user', accepted: true }]);
   });
 
   it('renews the token and connects again after the server refuses the handshake', async () => {
@@ -225,9 +229,12 @@ describe('with the demo backend on', () => {
     realtime!.onRealtime('feed:new', feed);
     realtime!.connectRealtime();
     realtime!.emitLocal('feed:new', { taskId: 't-9' });
-    await pause(100);
-    expect(backend.handshakes).toEqual([]);
     expect(feed).toHaveBeenCalledWith({ taskId: 't-9' });
+
+    // A channel that does connect shakes hands after anything the demo's had sent.
+    connectRealtime();
+    await until(() => realtimeConnected());
+    expect(backend.handshakes).toEqual([{ token: 'a1', kind: 'user', accepted: true }]);
   });
 });
 

@@ -36,7 +36,6 @@ beforeEach(async () => {
   useApp.setState({ me: account() as never });
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
 const jobRequests = () => backend.seen.filter((request) => request.path.startsWith('/jobs'));
 
 describe('job threads', () => {
@@ -366,8 +365,8 @@ describe('chat events', () => {
     backend.on('GET', '/tasks/t-focus', { status: 500, body: {} });
     emitLocal('task:updated', { taskId: 't-focus' });
     emitLocal('task:updated', { taskId: 't-other' });
-    await until(() => backend.calls('GET', '/tasks').length === 1);
-    await flush();
+    // The sync asks for the jobs only once it has read the tasks, a round trip after both events were handled.
+    await until(() => backend.calls('GET', '/jobs?as=customer').length === 1);
     expect(backend.calls('GET', '/tasks/t-focus')).toHaveLength(1);
     expect(backend.calls('GET', '/tasks/t-other')).toHaveLength(0);
   });

@@ -48,6 +48,16 @@ afterAll(async () => {
   await backend.close();
 });
 
+/** Whether every list the event reloads holds what the server gave for `version`. */
+function newest(paths: string[], version: number): boolean {
+  return (
+    (!paths.includes('/tasks/t-focus') || useApp.getState().bidding?.count === version) &&
+    (!paths.includes('/jobs?as=customer') || useApp.getState().job?.price === version) &&
+    (!paths.includes('/worker/feed') || useWorker.getState().feed[0]?.bidCount === version) &&
+    (!paths.includes('/worker/jobs') || useWorker.getState().jobs[0]?.price === version)
+  );
+}
+
 /** Waits until no request has come for a while. */
 async function quiet(): Promise<void> {
   let count = -1;
@@ -72,6 +82,8 @@ describe('a burst of realtime events', () => {
       backend.emit(event, payload);
     }
     await until(() => paths.every((path) => backend.seen.some((seen) => seen.path === path)));
+    // The newest lists have been read before the count is taken; a reload past them would follow at once.
+    await until(() => newest(paths, version));
     await quiet();
 
     const asked = new Map<string, number>();
@@ -79,10 +91,7 @@ describe('a burst of realtime events', () => {
     expect([...asked.keys()].sort()).toEqual([...paths].sort());
     for (const path of paths) expect(asked.get(path)).toBeLessThanOrEqual(2);
 
-    // The last run read the lists after the last event.
-    if (paths.includes('/tasks/t-focus')) expect(useApp.getState().bidding?.count).toBe(version);
-    if (paths.includes('/jobs?as=customer')) expect(useApp.getState().job?.price).toBe(version);
-    if (paths.includes('/worker/feed')) expect(useWorker.getState().feed[0]?.bidCount).toBe(version);
-    if (paths.includes('/worker/jobs')) expect(useWorker.getState().jobs[0]?.price).toBe(version);
+    // The last run read the lists after the last event, and nothing older came in after it.
+    expect(newest(paths, version)).toBe(true);
   });
 });

@@ -94,9 +94,14 @@ describe('starting with a stored session', () => {
     backend.on('GET', '/me', { status: 401, body: { error: { code: 'unauthorized' } } });
     backend.on('POST', '/auth/refresh', { status: 401, body: {} });
 
+    // Start-up loads the account through the store; once that load has ended, so has the start's decision.
+    const loadMe = useApp.getState().loadMe;
+    let accountRead: Promise<unknown> | undefined;
+    useApp.setState({ loadMe: () => (accountRead = loadMe()) });
     await useApp.getState().hydrate();
-    await until(() => !hasSession());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(accountRead).toBeDefined();
+    await accountRead;
+    expect(hasSession()).toBe(false);
     expect(useApp.getState().me).toBeNull();
     expect(callLog.map((entry) => entry.call)).not.toContain('registerPush');
     expect(backend.calls('GET', '/tasks')).toEqual([]);
@@ -188,8 +193,8 @@ describe('signing in over a held session', () => {
 
     await useApp.getState().signedIn({ access: 'tok-b', refresh: 'tok-b-refresh' });
     await backend.connected('tok-b');
+    // The old account's late answers have been read: whatever they would put in the store is there now.
     await Promise.all(late);
-    await new Promise((resolve) => setTimeout(resolve, 250));
 
     await expectSockets(['tok-b']);
     expect(useApp.getState()).toMatchObject({ ...signedOutFields, me: { id: 'u-2' } });
@@ -313,8 +318,9 @@ describe('ending a session', () => {
 
     const pending = [useApp.getState().sync(), useApp.getState().refreshJobs(), useApp.getState().loadMe()];
     await useApp.getState().logout();
+    // The server had each of them, and the client has read their answers.
     await Promise.all(pending);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(['/tasks', '/jobs?as=customer', '/me'].map((path) => backend.calls('GET', path).length)).toEqual([1, 1, 1]);
     expect(useApp.getState()).toMatchObject(signedOutFields);
   });
 });

@@ -46,7 +46,6 @@ const draft = (over: Partial<TaskDraft> = {}): TaskDraft => ({
   ...over,
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the road of one task', () => {
   it('posts with photos, collects bids live, books with a promo and follows the job to its review', async () => {
@@ -296,8 +295,12 @@ describe('reloading tasks and jobs', () => {
     await clearSession();
     await useApp.getState().sync();
     await useApp.getState().refreshJobs();
-    await flush();
-    expect(backend.seen.filter((request) => request.path !== '/auth/logout')).toHaveLength(0);
+    // A signed-in sync's requests come after any the calls above had sent: all of them carry its token.
+    await saveSession({ access: 'tok-later', refresh: 'ref-later' });
+    await useApp.getState().sync();
+    const asked = backend.seen.filter((request) => request.path !== '/auth/logout');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((request) => request.auth !== 'Bearer tok-later')).toEqual([]);
   });
 });
 

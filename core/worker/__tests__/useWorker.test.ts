@@ -1,5 +1,5 @@
 /** @jest-environment ./core/api/testing/httpEnvironment.js */
-import { pause, startBackend, until, type Backend } from '@/core/realtime/__fixtures__/backend';
+import { startBackend, until, type Backend } from '@/core/realtime/__fixtures__/backend';
 import { device, expoLocation, resetDevice } from '../__fixtures__/fakeLocation';
 import { account, earnings, feedTask, workerJob } from '../__fixtures__/workerRecords';
 
@@ -103,13 +103,18 @@ describe('load', () => {
     await until(() => count('/v1/worker/jobs') === before.jobs + 1);
     backend.emit('task:updated', { taskId: 'f-1' });
     await until(() => count('/v1/worker/feed') === before.feed + 2);
-    await pause(50);
+    // A second listener's reloads would have gone out with these.
+    await backend.roundTrip();
     expect([count('/v1/worker/feed'), count('/v1/worker/jobs')]).toEqual([before.feed + 2, before.jobs + 1]);
 
     approvedWorld({ status: 'pending' });
     await worker().load();
+    const jobsAsked = count('/v1/worker/jobs');
     backend.emit('task:updated', { taskId: 'f-1' });
-    await pause(100);
+    // Events come in order: once the next one's reload has come, this one has been handled.
+    backend.emit('job:updated', { jobId: 'j-1' });
+    await until(() => count('/v1/worker/jobs') === jobsAsked + 1);
+    await backend.roundTrip();
     expect(count('/v1/worker/feed')).toBe(before.feed + 2);
   });
 });
@@ -129,10 +134,13 @@ describe('a job:updated event', () => {
     backend.route('GET /v1/worker/jobs', { body: jobs });
     backend.route('GET /v1/worker/earnings', { body: later });
     const before = count('/v1/worker/jobs');
+    const shown = worker().jobs;
 
     backend.emit('job:updated', { jobId: 'j-1' });
-    await until(() => count('/v1/worker/jobs') === before + 1);
-    await pause(100);
+    await until(() => count('/v1/worker/jobs') === before + 1 && worker().jobs !== shown);
+    // The jobs' answer has been read, and a reload of the earnings it calls for has reached the server.
+    await backend.roundTrip();
+    await until(() => worker().earnings?.today.total === (reloads ? 1400 : 900));
 
     expect(worker().jobs).toHaveLength(jobs.length);
     expect(count('/v1/worker/earnings')).toBe(reloads ? 2 : 1);
@@ -162,9 +170,10 @@ describe('a hire', () => {
 
     // The server's feed may still list the task; the job in the worker's own list settles it.
     backend.route('GET /v1/worker/jobs', { body: [job] });
+    const shown = worker().jobs;
     backend.emit('job:updated', { jobId: 'j-2' });
-    await until(() => count('/v1/worker/jobs') === jobsAsked + 1);
-    await pause(50);
+    await until(() => count('/v1/worker/jobs') === jobsAsked + 1 && worker().jobs !== shown);
+    await backend.roundTrip();
     expect(worker().jobs.map((j) => j.id)).toEqual(['j-2']);
     expect(feedIds()).toEqual(left);
     expect(count('/v1/worker/feed')).toBe(feedAsked);
@@ -302,7 +311,7 @@ describe('apply', () => {
     held.open();
 
     await expect(applying).rejects.toThrow();
-    await pause(30);
+    await backend.roundTrip();
     expect(asked('POST', '/v1/worker/apply')).toEqual([]);
   });
 
@@ -312,7 +321,7 @@ describe('apply', () => {
       ++n === 3 ? { status: 413, body: { error: { code: 'too_large', message: 'Photo too large' } } } : { body: { url: 'https://cdn/x.jpg' } },
     );
     await expect(worker().apply(form)).rejects.toMatchObject({ status: 413, code: 'too_large' });
-    await pause(30);
+    await backend.roundTrip();
     expect(asked('POST', '/v1/worker/apply')).toEqual([]);
     expect(worker().me).toBeNull();
   });
