@@ -26,6 +26,7 @@ export const ERROR_TEXTS_BN: Readonly<Record<string, string>> = {
   promo_expired: 'এই অফার শেষ হয়ে গেছে।',
   not_found: 'খুঁজে পাওয়া যায়নি বা কোডটি সঠিক নয়।',
   server_error: 'আমাদের দিকে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
+  session_ended: 'অ্যাকাউন্ট বদলে যাওয়ায় এটি পাঠানো হয়নি। আবার চেষ্টা করুন।',
 };
 
 export const GENERIC_ERROR = {
