@@ -38,6 +38,8 @@ const config: KnipConfig = {
     // The bundler picks a platform's file over its sibling, so a fork is used whenever its sibling is; the type
     // checker holds the fork's exports against the sibling's.
     '**/*.{web,android,ios,native}.{ts,tsx}',
+    // Read by the type checker alone: it holds each platform's file to its sibling.
+    'scripts/platformForks.ts',
     // metro.config.js points every import of the animation package at it by path.
     'ui/reanimatedRoot.ts',
     // Run by scripts/test.sh, or by hand from the repository root.
