@@ -15,9 +15,9 @@ export class ApiError extends Error {
   }
 }
 
-export const OFFLINE_MESSAGE = 'No connection. Check your internet and try again.';
-export const DEFAULT_CODE = 'error';
-export const DEFAULT_MESSAGE = 'Something went wrong';
+const OFFLINE_MESSAGE = 'No connection. Check your internet and try again.';
+const DEFAULT_CODE = 'error';
+const DEFAULT_MESSAGE = 'Something went wrong';
 
 export function offlineError(): ApiError {
   return new ApiError(0, 'offline', OFFLINE_MESSAGE, {});

@@ -8,11 +8,11 @@ export type UploadKind = 'task' | 'kyc';
 
 const UPLOAD_TIMEOUT_MS = 60000;
 
-export function uploadName(uri: string): string {
+function uploadName(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1) || 'photo.jpg';
 }
 
-export function uploadType(name: string): string {
+function uploadType(name: string): string {
   const lower = name.toLowerCase();
   if (lower.endsWith('.png')) return 'image/png';
   if (lower.endsWith('.webp')) return 'image/webp';

@@ -13,7 +13,7 @@ let queue: Promise<unknown> = Promise.resolve();
 
 // The token lookup asks the push service over the network without a time-out of its own; a stalled one
 // would hold every later registration and the removal at sign-out behind it.
-export const TOKEN_WAIT_MS = 20000;
+const TOKEN_WAIT_MS = 20000;
 let tokenWaitMs = TOKEN_WAIT_MS;
 
 /** Lets tests shorten the wait for the device's push token. */

@@ -4,7 +4,7 @@ import { hasOwnEntry } from './ownEntry';
 import type { Lang } from './types';
 
 /** Bengali texts for the backend's error codes; English users read the backend's own message. */
-export const ERROR_TEXTS_BN: Readonly<Record<string, string>> = {
+const ERROR_TEXTS_BN: Readonly<Record<string, string>> = {
   offline: 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন।',
   rate_limited: 'একটু ধীরে — কিছুক্ষণ পর আবার চেষ্টা করুন।',
   otp_wrong: 'কোডটি সঠিক নয়।',

@@ -17,14 +17,14 @@ const SUBJECT_UNITS = 80;
 export type SupportHello = { me: false; l10n: LocalText; at: number };
 export const SUPPORT_HELLO: SupportHello = { me: false, l10n: CHAT_SUPPORT, at: Date.now() };
 
-export const isUuid = (key: string): boolean => /^[0-9a-fA-F-]{36}$/.test(key);
+const isUuid = (key: string): boolean => /^[0-9a-fA-F-]{36}$/.test(key);
 
 /** "worker" names the customer's current job; every other thread is its own key. */
-export const keyOfThread = (thread: string, job: JobView | null): string =>
+export const threadKey = (thread: string, job: JobView | null): string =>
   thread === WORKER ? (job?.id ?? WORKER) : thread;
 
 /** The first 80 UTF-16 units of the text, one fewer when the cut would split a surrogate pair. */
-export function supportSubject(text: string): string {
+function supportSubject(text: string): string {
   if (text.length <= SUBJECT_UNITS) return text;
   const lead = text.charCodeAt(SUBJECT_UNITS - 1);
   const splitsPair = lead >= 0xd800 && lead <= 0xdbff;
@@ -61,7 +61,7 @@ export function chatActions(ctx: StoreCtx): ChatActions {
 
   /** A job thread key is usable only for a job one of the stores holds. */
   const jobKey = (thread: string): string | null => {
-    const key = keyOfThread(thread, get().job);
+    const key = threadKey(thread, get().job);
     if (key === get().job?.id) return key;
     const workerJobs: { id?: unknown }[] = useWorker.getState().jobs ?? [];
     return workerJobs.some((job) => job?.id === key) ? key : null;
