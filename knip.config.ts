@@ -62,6 +62,8 @@ const config: KnipConfig = {
     'jest-environment-node',
     'metro',
     'metro-transform-plugins',
+    // The phone check's test compiles with the Hermes compiler react-native brings, at the version it pins.
+    'hermes-compiler',
   ],
 };
 

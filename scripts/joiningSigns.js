@@ -88,4 +88,4 @@ if (require.main === module) {
   console.log(`wrote ${joiningSigns().length} joining signs to ${TABLE_PATH}`);
 }
 
-module.exports = { TABLE_PATH, joiningSigns, joiningSignsTable };
+module.exports = { TABLE_PATH, joiningSignsTable };

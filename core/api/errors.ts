@@ -23,7 +23,7 @@ export function offlineError(): ApiError {
   return new ApiError(0, 'offline', OFFLINE_MESSAGE, {});
 }
 
-export const SESSION_ENDED = 'session_ended';
+const SESSION_ENDED = 'session_ended';
 
 /** A step of an action that was not sent, because the session it began in had ended (or another was held). */
 export function sessionEndedError(): ApiError {

@@ -6,8 +6,8 @@ import type { Server as SocketServer } from 'socket.io';
 
 // A stand-in for the backend on 127.0.0.1: HTTP routes under /v1 and the realtime channel on "/realtime".
 
-type Seen = { method: string; path: string; body: unknown; auth: string | null };
-type Reply = { status?: number; body?: unknown; delayMs?: number };
+export type Seen = { method: string; path: string; body: unknown; auth: string | null };
+export type Reply = { status?: number; body?: unknown; delayMs?: number };
 type Handler = (request: Seen, params: string[]) => Reply | Promise<Reply>;
 type Route = { method: string; pattern: RegExp; handler: Handler };
 
