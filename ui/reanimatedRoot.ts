@@ -3,7 +3,7 @@
 // the performance monitor and its test helpers; this one starts the package as its root does and gives only what
 // the app and the native gesture package take from it. A name missing here is undefined on the device: the test
 // command checks, after the exports, that it gives every name the bundled modules take (scripts/check-slim-roots.mjs).
-// Against the package's own root it saves 209 kB of the 4,961 kB Hermes bundle (4.3 %) and 184 kB of the 2,317 kB
+// Against the package's own root it saves 209 kB of the 4,961 kB Hermes bundle (4.2 %) and 184 kB of the 2,317 kB
 // of script the web page loads at start (7.9 %; 22 kB of 550 kB, 4.1 %, gzipped). The web's start-up is no quicker:
 // 529 against 512 ms, then 739 against 742 ms, to an interactive Home (medians in headless chromium on a busy
 // machine), as the web evaluates a module only where it is first used.
