@@ -16,7 +16,7 @@ type PageReviewProps = {
   cat: string;
   band: PriceBand;
   qty: QtyMap;
-  when: When;
+  when: When | null;
   slot: ScheduleSlot | null;
   other: string;
   place: string | null;
@@ -30,7 +30,8 @@ export function PageReview({ width, cat, band, qty, when, slot, other, place, lo
   const { t, lang, d, money, range } = useT();
   const now = useNow(60_000);
   const category = catOf(cat);
-  const whenText = when === 'later' && slot ? slotLabel(slot, now, lang, d) : when === 'today' ? t.whenToday : t.whenNow;
+  const whenText =
+    when === 'later' && slot ? slotLabel(slot, now, lang, d) : when === 'today' ? t.whenToday : when === 'now' ? t.whenNow : t.whenLaterS;
   const quoted = band.base.some((row) => row.id === OTHER_ID) ? other.trim() : '';
 
   return (
