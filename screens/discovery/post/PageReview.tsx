@@ -90,7 +90,7 @@ export function PageReview({ width, cat, band, qty, when, slot, other, place, lo
         <Txt size={13} weight={600} color={colors.sub}>
           {t.fairPrice}
         </Txt>
-        <Txt size={28} weight={800} testID="fair-price">
+        <Txt size={28} weight={800} testID="fair-price" whole>
           {range(band.lo, band.hi)}
         </Txt>
         <View style={styles.bar}>

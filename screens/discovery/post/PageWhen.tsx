@@ -70,7 +70,8 @@ export function PageWhen(props: PageWhenProps) {
               style={[styles.whenCard, on ? styles.whenOn : styles.whenOff, off && styles.whenClosed]}
             >
               <Ico name={card.icon} size={20} color={on ? colors.accent : colors.sub} />
-              <Txt size={14} weight={700}>
+              {/* A one-word title shrinks on a narrow card rather than break inside the word. */}
+              <Txt size={14} weight={700} whole={!card.title.includes(' ')}>
                 {card.title}
               </Txt>
               <Txt size={11} color={colors.muted} numberOfLines={2}>
