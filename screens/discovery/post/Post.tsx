@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bulkCashbackMax, catOf, errText, fairBand, qualifiesForBulk, rewardLines, useNow, withEntry, type QtyMap, type ScheduleSlot } from '@/core/rules';
+import { bulkCashbackMax, catOf, errText, fairBand, qualifiesForBulk, rewardLines, withEntry, type QtyMap, type ScheduleSlot } from '@/core/rules';
 import { requireAuth, useApp } from '@/core/store';
 import { useT } from '@/i18n';
 import { Btn } from '@/ui/Btn';
@@ -16,6 +16,7 @@ import { SheetGrabber } from '@/ui/Sheet';
 import { colors, radius, springy, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 import { useFrame } from '@/ui/useFrame';
+import { useNow } from '@/ui/useNow';
 
 import { draftOf, mayGoOn, postCategory, preSelection, qtyLines, stepText, todayOpen, toggleId, type When } from './draft';
 import { PageReview } from './PageReview';
@@ -26,7 +27,7 @@ import { RoundButton, ROUND_SIZE } from './RoundButton';
 import { SchedulePicker } from './SchedulePicker';
 
 /** How long the stack's sheet takes to slide away (Android's medium animation time). */
-export const SHEET_CLOSE_MS = 400;
+const SHEET_CLOSE_MS = 400;
 /** The Bids screen is pushed this long before the posting sheet has finished closing. */
 const BIDS_LEAD_MS = 220;
 
