@@ -122,6 +122,26 @@ function misfits(page, screen) {
 }
 
 /** Collects the cut texts of a run of screens and fails once, listing them all. */
+/** How many lines the text of each control takes. */
+function lineCounts(page, testIds) {
+  return page.evaluate(
+    (ids) =>
+      ids.map((id) => {
+        const tops = [];
+        const texts = document.createTreeWalker(document.querySelector(`[data-testid="${id}"]`), NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          tops.push(...[...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top));
+        }
+        // Rects of one line differ by a pixel or so between runs of text.
+        tops.sort((a, b) => a - b);
+        return tops.filter((top, i) => i === 0 || top - tops[i - 1] > 4).length;
+      }),
+    testIds,
+  );
+}
+
 function survey(page) {
   const found = [];
   return {
@@ -184,6 +204,8 @@ describe('texts fit their controls on a small phone', { concurrency: true }, () 
       await atPath(page, '/booked');
       await page.getByTestId('booked-code').waitFor();
       await check.look('booked');
+      // The two buttons share a row: each label keeps to one line.
+      assert.deepEqual(await lineCounts(page, ['booked-call', 'booked-chat']), [1, 1]);
 
       await page.goBack();
       await atPath(page, '/');

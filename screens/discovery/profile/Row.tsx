@@ -49,7 +49,7 @@ export function Row({ icon, title, sub, right, chevron = false, onPress, checked
       onPress={onPress}
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={isSwitch || !sub ? title : `${title}, ${sub}`}
-      accessibilityState={isSwitch ? { checked } : undefined}
+      aria-checked={checked}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
