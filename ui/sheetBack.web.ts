@@ -1,9 +1,17 @@
-import type { OpenSheet } from './sheetBack';
-
-export type { OpenSheet } from './sheetBack';
+import type { OpenSheet } from './openSheet';
 
 // In a browser the open sheets sit on the page's history: each adds one entry (the same address, the number of
 // sheets open in its state) over the router's entry, so the browser's Back pops the top sheet and not the screen.
+//
+// The router's public interface has no entry that is not a route, and a sheet given a route of its own would leave
+// its screen; so this module works beside the router's web history, and relies on these internals of expo-router
+// 56.2 (its fork of React Navigation's web history, build/fork/createMemoryHistory.js and useLinking.js):
+// - the router's entry keeps its id in `history.state.id`; `pushState` writes `{ id }` with a new id, `replaceState`
+//   writes `{ id }` with the current entry's id (dropping the other fields of the state);
+// - the router goes back by `window.history.go(n)`, read from the page's history object at each call;
+// - it finds where it is from `history.state.id` on each popstate it hears, through a popstate listener on the window
+//   that it adds when it mounts, after this module's.
+// The sheets' browser flow checks the first of these and fails naming this file when it no longer holds.
 
 /** The field of a history state that counts the sheets open over the router's entry. */
 const DEPTH = 'sheetDepth';
@@ -73,6 +81,9 @@ function settle(): void {
   for (const call of done.waiting) whenSettled(call);
 }
 
+/** How many sheets are open over the router's entry, by the entries they wrote. */
+const openDepth = (): number => Math.max(0, ...open.filter((entry) => entry.written).map((entry) => entry.depth));
+
 function onPopState(event: PopStateEvent): void {
   if (settling) {
     event.stopImmediatePropagation();
@@ -80,6 +91,13 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const depth = depthOf(pageState());
+  // The entry of a sheet that has closed (Forward after a Back took it, or Back from a screen pushed over it): the
+  // router hears it, as it is its own entry, and the page steps back off it, so that the next Back leaves the screen
+  // rather than only stepping off this entry with nothing to show for it.
+  if (depth > openDepth()) {
+    backThen(() => {});
+    return;
+  }
   const gone = open.filter((entry) => entry.written && entry.depth > depth);
   if (gone.length === 0) return;
   // Back to the entry the sheets were opened over: the router must not hear it, its screen never left.
