@@ -70,10 +70,16 @@ function page(start: string[]) {
     History,
     window: {
       history,
+      // The model's addresses are paths alone.
       location: {
         get href() {
           return entries[at].url;
         },
+        get pathname() {
+          return entries[at].url;
+        },
+        search: '',
+        hash: '',
       },
       addEventListener: (type: string, fn: Listener['fn'], capture = false) =>
         listeners.set(type, [...(listeners.get(type) ?? []), { fn, capture }]),
@@ -187,13 +193,18 @@ describe('sheets on a browser history', () => {
 
   // Every Back must show something: a closed sheet's entry that the page comes to again is stepped off at once.
   it.each([
-    ['closed by Back, then Forward', false, false],
-    ['closed by other means, then Forward', true, false],
-    ['left open under a pushed screen, then Back from that screen', true, true],
-  ])('a sheet %s: the next Back leaves the screen', async (_how, byOtherMeans, pushedOver) => {
+    ['closed by Back, then Forward', false, false, false],
+    ['closed by other means, then Forward', true, false, false],
+    ['whose entry the router rewrote in place, closed by Back, then Forward', false, false, true],
+    ['left open under a pushed screen, then Back from that screen', true, true, false],
+  ])('a sheet %s: the next Back leaves the screen', async (_how, byOtherMeans, pushedOver, rewritten) => {
     const { sheets, router, where, browserBack, browserForward } = page(['/', '/bids']);
     const close = jest.fn();
     const leave = sheets.enterSheet({ close, ownKeys: false });
+    if (rewritten) {
+      router.replace('/bids');
+      await settle();
+    }
     if (pushedOver) {
       router.push('/booked');
       await settle();
