@@ -65,6 +65,14 @@ const noteSheetLanding = (page) =>
     });
   });
 
+/** With no page error so far, Back from the app's first page leaves the app; the page is closed after. */
+async function backLeavesTheApp({ page, errors, context }) {
+  assert.deepEqual(errors.map(String), []);
+  await page.goBack();
+  await page.waitForURL('about:blank');
+  await context.close();
+}
+
 /** Home after onboarding, with everything outside the local server refused. */
 async function openHome() {
   const opened = await app.open('/', { settings: onboardedSettings() });
@@ -182,10 +190,7 @@ describe('sheets are dialogs', () => {
     await page.goBack();
     await atPath(page, '/');
     await page.getByTestId('screen-home').waitFor();
-    assert.deepEqual(errors.map(String), []);
-    await page.goBack();
-    await page.waitForURL('about:blank');
-    await context.close();
+    await backLeavesTheApp({ page, errors, context });
   });
 
   test('the urgent sheet is a named dialog that Back closes without leaving Home, and stays closed after Forward', async () => {
@@ -208,10 +213,7 @@ describe('sheets are dialogs', () => {
       .catch(() => assert.fail('after Forward the page stayed on the entry of a sheet that had closed'));
     assert.equal(await urgent.count(), 0);
     assert.equal(pathOf(page), '/');
-    assert.deepEqual(errors.map(String), []);
-    await page.goBack();
-    await page.waitForURL('about:blank');
-    await context.close();
+    await backLeavesTheApp({ page, errors, context });
   });
 
   test('the schedule picker is a named dialog that Back closes without leaving its screen', async () => {
