@@ -29,7 +29,7 @@ export const DEMO_LATENCY_MS = 120;
 export const DEMO_START_CODE = '7390';
 
 export const DEMO_SUPPORT_PHONE = '+880 9612-334455';
-export const DEMO_SUPPORT_EMAIL = 'support@dervak.com.bd';
+const DEMO_SUPPORT_EMAIL = 'support@dervak.com.bd';
 
 /** A placeholder JPEG that every upload answers. */
 export const DEMO_UPLOAD_URL = 'https://placehold.co/640x480.jpg';

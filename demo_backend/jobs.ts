@@ -88,7 +88,7 @@ export function jobFor(
 }
 
 /** Writes a chat message into the job's thread and announces it. */
-export function say(jobId: string, senderId: string, body: string): MessageRecord {
+function say(jobId: string, senderId: string, body: string): MessageRecord {
   const message: MessageRecord = {
     id: newId('m'),
     jobId,

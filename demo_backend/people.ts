@@ -46,7 +46,7 @@ export function card(row: WorkerRow, reveal: boolean): WorkerSummary {
 }
 
 /** The first letter of each word, at most two. */
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   return name
     .split(' ')
     .filter((word) => word.length > 0)

@@ -73,7 +73,7 @@ const ROUTES: Record<string, Handler> = {
 };
 
 /** Dispatches one request to its answer. */
-export function route(method: string, segments: string[], body: Body, query: Record<string, string>): unknown {
+function route(method: string, segments: string[], body: Body, query: Record<string, string>): unknown {
   if (segments[0] === 'worker') return workerRoute(method, segments.slice(1), body);
   const id = segments.find(isDemoId) ?? segments[1] ?? '';
   const key = `${method} /${segments.map((segment) => (isDemoId(segment) ? ':id' : segment)).join('/')}`;

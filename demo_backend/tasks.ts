@@ -8,7 +8,7 @@ import type { Body } from './types';
 import { type DemoTask, demoState, every, fail, findTask, later, nowIso, raise, refuse, stop, text } from './world';
 
 /** The workers that bid on a new task, in the order of the bid delays. */
-export const DEMO_BID_ORDER = ['w4', 'w1', 'w2', 'w5', 'w3'];
+const DEMO_BID_ORDER = ['w4', 'w1', 'w2', 'w5', 'w3'];
 
 /** The catalogue rows of a category, none for an id that names no category. */
 function rowsOf(categoryId: string) {

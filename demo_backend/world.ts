@@ -168,7 +168,7 @@ export function findTask(id: string): DemoTask {
 }
 
 /** A job among the customer's jobs, then the worker's. */
-export function findJobOrNull(id: string): DemoJob | null {
+function findJobOrNull(id: string): DemoJob | null {
   return demoState.jobs.find((job) => job.id === id) ?? demoState.wjobs.find((job) => job.id === id) ?? null;
 }
 

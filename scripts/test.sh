@@ -1,13 +1,15 @@
 #!/usr/bin/env bash
-# Everything CI checks, in order: lint, types, unit tests, the generated Android project's manifest, both exports
-# (shipped configuration), the demo web build, the names the bundles take from the slim package roots and the
-# browser tests against the demo build.
+# Everything CI checks, in order: lint, types, unused files, exports and dependencies, unit tests, the generated
+# Android project's manifest, both exports (shipped configuration), the demo web build, the names the bundles take
+# from the slim package roots and the browser tests against the demo build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=${CI:-1}
 
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== typecheck"; npx tsc --noEmit
+echo "== web fonts (as scripts/web-fonts.mjs writes them)"; node scripts/web-fonts.mjs --check
+echo "== unused code"; npx knip --no-progress
 echo "== unit tests"; npx jest --ci
 echo "== android project (generated in a temporary copy)"; node scripts/check-android-project.mjs
 # The exports record their module graph for the slim roots' check.

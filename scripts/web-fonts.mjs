@@ -35,10 +35,10 @@ const fileName = (face, bytes) => `${face}-${createHash('md5').update(bytes).dig
 function moduleText(files) {
   const rows = files.map(({ face, name }) => `  ${face}: '${URL_BASE}${name}',`);
   return `// Written by scripts/web-fonts.mjs: the web's copies of the faces, served from public/fonts.
-import type { fontAssets as phoneFaces } from './fontFiles';
+import type { FontFiles } from './fontFace';
 
 /** The faces the web loads at start, keyed by face name; the page's preload links have them on their way already. */
-export const fontAssets: Record<keyof typeof phoneFaces, string> = {
+export const fontAssets: FontFiles = {
 ${rows.join('\n')}
 };
 `;

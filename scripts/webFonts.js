@@ -43,4 +43,4 @@ function characters(ranges) {
   return text;
 }
 
-module.exports = { WEB_FACES, LATIN, BENGALI, keeps, characters };
+module.exports = { WEB_FACES, keeps, characters };

@@ -1,13 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type DialogFrameProps = {
-  /** The dialog's name for screen readers: the title it shows. */
-  label: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-};
+import type { DialogFrameProps } from './dialogFrameProps';
 
 /** The outermost layer of a sheet drawn over the screens: a plain view on a phone. */
 export function DialogFrame({ style, testID, children }: DialogFrameProps) {

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { DialogFrameProps } from './DialogFrame';
-
-export type { DialogFrameProps } from './DialogFrame';
+import type { DialogFrameProps } from './dialogFrameProps';
 
 /** What Tab can reach inside `node`, in the page's order. */
 function tabbables(node: HTMLElement): HTMLElement[] {

@@ -21,7 +21,7 @@ type PillSegmentProps = {
 const PAD = 3;
 
 /** Width of one cell of a track of the given measured width; 0 until the track has been measured. */
-export function segmentCellWidth(trackWidth: number, count: number): number {
+function segmentCellWidth(trackWidth: number, count: number): number {
   if (trackWidth <= 0 || count <= 0) return 0;
   return (trackWidth - 2 * PAD) / count;
 }

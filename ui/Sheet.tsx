@@ -13,9 +13,9 @@ import { useSheetBack } from './useSheetBack';
 export const SPRING = { mass: 1, stiffness: 300, damping: 34, overshootClamping: true } as const;
 
 /** A release further down than this, in points, closes the sheet. */
-export const CLOSE_DISTANCE = 110;
+const CLOSE_DISTANCE = 110;
 /** A release moving down faster than this, in points per second, closes the sheet. */
-export const CLOSE_VELOCITY = 900;
+const CLOSE_VELOCITY = 900;
 /** An upward drag moves the card by this share of the finger's travel. */
 const UPWARD_RESISTANCE = 0.15;
 
@@ -32,7 +32,7 @@ export function closesOnRelease(translationY: number, velocityY: number): boolea
 }
 
 /** How far the card sits below its resting place, from its progress `p` (0 hidden, 1 up) and the drag. */
-export function cardShift(cardH: number, p: number, drag: number): number {
+function cardShift(cardH: number, p: number, drag: number): number {
   'worklet';
   return (cardH * 1.05 + 24) * (1 - p) + drag;
 }

@@ -13,7 +13,7 @@ export const BAR_H = 64;
 /** Bottom padding of every tab screen's scrolling content, so its last item scrolls clear of the bar. */
 export const TAB_SPACE = 124;
 /** The tabs' paths in bar order. */
-export const TAB_PATHS = ['/', '/services', '/tasks', '/profile'] as const;
+const TAB_PATHS = ['/', '/services', '/tasks', '/profile'] as const;
 
 const MAX_BAR_W = 380;
 const SIDE_GAP = 40;

@@ -9,7 +9,7 @@ import { colors, timing } from './theme';
 import { Txt } from './Txt';
 
 /** How long a toast stays, counted from the moment it was raised. */
-export const TOAST_MS = 2600;
+const TOAST_MS = 2600;
 
 // A modal sheet is a window of its own, above the root view where the app's toast host lives, so the sheet
 // carries a host of its own on a higher layer. Only the top host draws (the highest layer, the latest of equals),

@@ -1,12 +1,11 @@
 // The web's own pan layer with the surface the sheets use of the native gesture package: the package's web engine
 // brings every handler it offers and a touch library, for one vertical drag. A drag follows one pointer, takes
 // over once it leaves the pan's band, and reports its release speed from its latest moves.
-import { Children, cloneElement, useLayoutEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Children, cloneElement, useLayoutEffect, useState, type ComponentType } from 'react';
+import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { moveTrack, panEvent, startTrack, type PanEvent, type PanSample, type PanTrack } from './panTrack';
-
-export type { PanEvent } from './panTrack';
+import type { DetectorProps, PanGesture } from './sheetGestures';
 
 type PanConfig = {
   band: readonly [number, number];
@@ -15,17 +14,10 @@ type PanConfig = {
   onEnd?: (event: PanEvent, success: boolean) => void;
 };
 
-/** A vertical pan, set up by chained calls as the native package's `Gesture.Pan()`. */
-export type PanGesture = {
-  readonly config: PanConfig;
-  withTestId(id: string): PanGesture;
-  activeOffsetY(band: readonly [number, number]): PanGesture;
-  onBegin(callback: () => void): PanGesture;
-  onUpdate(callback: (event: PanEvent) => void): PanGesture;
-  onEnd(callback: (event: PanEvent, success: boolean) => void): PanGesture;
-};
+/** A pan as made here, holding what its calls set. */
+type WebPan = PanGesture & { readonly config: PanConfig };
 
-function pan(): PanGesture {
+function pan(): WebPan {
   const config: PanConfig = { band: [0, 0] };
   const setter =
     <K extends keyof PanConfig>(key: K) =>
@@ -33,7 +25,7 @@ function pan(): PanGesture {
       config[key] = value;
       return gesture;
     };
-  const gesture: PanGesture = {
+  const gesture: WebPan = {
     config,
     withTestId: () => gesture,
     activeOffsetY: setter('band'),
@@ -129,12 +121,12 @@ function panHandlers(first: PanConfig): { handlers: PanHandlers; use: (config: P
   return { handlers, use };
 }
 
-type DetectorProps = { gesture: PanGesture; children: ReactElement<{ style?: StyleProp<ViewStyle> }> };
-
 /** Lends its one child the pointer handlers that drive `gesture`. */
 export function GestureDetector({ gesture, children }: DetectorProps) {
-  const [{ handlers, use }] = useState(() => panHandlers(gesture.config));
-  useLayoutEffect(() => use(gesture.config), [use, gesture]);
+  // Every pan on the web is made by `pan` above.
+  const { config } = gesture as WebPan;
+  const [{ handlers, use }] = useState(() => panHandlers(config));
+  useLayoutEffect(() => use(config), [use, config]);
 
   const child = Children.only(children);
   return cloneElement(child, { ...handlers, style: [child.props.style, SURFACE] } as object);

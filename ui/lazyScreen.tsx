@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from 'expo-router';
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { declaredPresentation } from './rootRoutes';
 import { STACK_CARD } from './stackCard';
 import { useHoldSplash } from './startSplash';
 
-/** A screen whose code comes as its own script; `fetchCode` fetches it ahead of the first open. */
-export type LaterScreen<P> = ComponentType<P> & { fetchCode: () => Promise<unknown> };
+/** A screen whose code comes as its own script, drawn as `Loaded` is; `fetchCode` fetches it ahead of the first open. */
+export type LaterScreen<Loaded> = Loaded & { fetchCode: () => Promise<unknown> };
 
 // The web stack hides a screen as soon as another covers it; a see-through screen on top keeps it drawn.
 const SEE_THROUGH = { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } } as const;
@@ -37,7 +37,10 @@ function Waiting({ background }: { background: string }) {
  * in, the screen draws at once; a script that fails to load throws to the route's error boundary, and the
  * boundary's retry fetches it again rather than meeting the same failure.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, background: string): LaterScreen<P> {
+export function lazyScreen<Loaded extends ComponentType<P>, P extends object = ComponentProps<Loaded>>(
+  load: () => Promise<Loaded>,
+  background: string,
+): LaterScreen<Loaded> {
   let Screen: ComponentType<P> | null = null;
   let coming: Promise<ComponentType<P>> | null = null;
 
@@ -75,7 +78,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failure) throw failure.error;
     return Screen ? <Screen {...props} /> : <Waiting background={background} />;
   }
-  return Object.assign(LaterScreen, { fetchCode });
+  // It takes the props the loaded screen takes, and so stands in for it wherever that is drawn.
+  return Object.assign(LaterScreen, { fetchCode }) as unknown as LaterScreen<Loaded>;
 }
 
 const styles = StyleSheet.create({

@@ -20,7 +20,7 @@ export type PanEvent = {
 };
 
 /** The moves that count for the release speed: those this recent, in milliseconds, before the last one. */
-export const VELOCITY_WINDOW_MS = 100;
+const VELOCITY_WINDOW_MS = 100;
 
 /** Whether a vertical travel of `dy` leaves the band `[below, above]` inside which the pan waits. */
 export function passesOffset(dy: number, band: readonly [number, number]): boolean {

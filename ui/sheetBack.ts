@@ -1,10 +1,6 @@
 import { BackHandler } from 'react-native';
 
-export type OpenSheet = {
-  close: () => void;
-  /** The sheet's own window already hears the back button and Escape, as a native modal does. */
-  ownKeys: boolean;
-};
+import type { OpenSheet } from './openSheet';
 
 /**
  * Lets the system back button close an opened sheet until the returned function is called. The button's listeners

@@ -1,6 +1,4 @@
-import type { OpenSheet } from './sheetBack';
-
-export type { OpenSheet } from './sheetBack';
+import type { OpenSheet } from './openSheet';
 
 // In a browser the open sheets sit on the page's history: each adds one entry (the same address, the number of
 // sheets open in its state) over the router's entry, so the browser's Back pops the top sheet and not the screen.

@@ -1,7 +1,7 @@
 import { demoBackend } from '@/core/demoSwitch';
 
 import { apiBase } from './base';
-import { errorFromBody } from './errors';
+import { errorFromBody, sessionEndedError } from './errors';
 import { accessToken, hasSession, refreshSession, sessionGeneration } from './session';
 import { parseBody, send } from './transport';
 
@@ -12,7 +12,15 @@ export type ApiOptions = {
   /** false: never send the token and never renew it (public paths). */
   auth?: boolean;
   timeoutMs?: number;
+  /**
+   * The session generation the request's action began in: when another session is held by the time the
+   * request would leave, it is not sent and fails with the session-ended error.
+   */
+  session?: number;
 };
+
+/** What every path call goes through: `api` itself, or `api` bound to one session. */
+export type Call = <T = unknown>(path: string, options?: ApiOptions) => Promise<T>;
 
 export const DEFAULT_TIMEOUT_MS = 20000;
 
@@ -22,6 +30,7 @@ export const DEFAULT_TIMEOUT_MS = 20000;
  * JSON fails with the parse error.
  */
 export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  if (options.session !== undefined && options.session !== sessionGeneration()) throw sessionEndedError();
   if (demoBackend) return (await demoBackend.demoApi(path, options)) as T;
   return (await request(path, options, false)) as T;
 }

@@ -15,13 +15,22 @@ export class ApiError extends Error {
   }
 }
 
-export const OFFLINE_MESSAGE = 'No connection. Check your internet and try again.';
-export const DEFAULT_CODE = 'error';
-export const DEFAULT_MESSAGE = 'Something went wrong';
+const OFFLINE_MESSAGE = 'No connection. Check your internet and try again.';
+const DEFAULT_CODE = 'error';
+const DEFAULT_MESSAGE = 'Something went wrong';
 
 export function offlineError(): ApiError {
   return new ApiError(0, 'offline', OFFLINE_MESSAGE, {});
 }
+
+const SESSION_ENDED = 'session_ended';
+
+/** A step of an action that was not sent, because the session it began in had ended (or another was held). */
+export function sessionEndedError(): ApiError {
+  return new ApiError(0, SESSION_ENDED, 'This was not sent: the account changed. Please try again.', {});
+}
+
+export const isSessionEnded = (error: unknown): boolean => error instanceof ApiError && error.code === SESSION_ENDED;
 
 function isPlainObject(value: unknown): value is ErrorDetails {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,8 +1,8 @@
 export { API_URL } from '@/core/config';
 export { apiBase, setApiBase } from './base';
 export { api, DEFAULT_TIMEOUT_MS } from './client';
-export type { ApiOptions } from './client';
-export { ApiError } from './errors';
+export type { ApiOptions, Call } from './client';
+export { ApiError, isSessionEnded } from './errors';
 export type { ErrorDetails } from './errors';
 export {
   accessToken,
@@ -20,3 +20,5 @@ export type { Session } from './session';
 export { upload } from './upload';
 export type { UploadKind } from './upload';
 export * from './paths';
+export { sessionScope } from './sessionScope';
+export type { SessionScope } from './sessionScope';

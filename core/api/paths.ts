@@ -25,6 +25,7 @@ import type {
 } from '@/core/records';
 
 import { api } from './client';
+import type { Call } from './client';
 
 /**
  * One path segment. "." and ".." would still be resolved by the URL parser
@@ -100,121 +101,91 @@ export const getWorkerReviews = async (workerId: string) =>
 
 export const getContent = async (slug: string) => api<ContentDoc>(`/content/${seg(slug)}`, noToken);
 
-// The account.
+/**
+ * The paths of the signed-in account, each sent through `call`: the session scope binds them to the session an
+ * action began in, so that no step of one account's action leaves with another account's token.
+ */
+export function accountPaths(call: Call) {
+  return {
+    // The account.
+    getMe: async () => call<Account>('/me'),
+    saveMyLang: async (lang: Lang) => call('/me', { method: 'PATCH', body: { lang } }).then(ignore),
+    saveMyName: async (name: string) =>
+      call('/me', { method: 'PATCH', body: { name: name.trim() } }).then(ignore),
+    deleteMyAccount: async () => call('/me/delete', { method: 'POST' }).then(ignore),
+    addPushToken: async (token: string) =>
+      call('/me/push-token', { body: { token, platform: 'android' } }).then(ignore),
+    removePushToken: async (token: string) =>
+      call('/me/push-token', { method: 'DELETE', body: { token } }).then(ignore),
 
-export const getMe = async () => api<Account>('/me');
+    // The customer's tasks.
+    getTasks: async () => call<TaskRecord[]>('/tasks'),
+    createTask: async (task: NewTaskBody) => call<TaskRecord>('/tasks', { body: task }),
+    getTask: async (taskId: string) => call<TaskRecord>(`/tasks/${seg(taskId)}`),
+    /** Without a reason the body is the empty object. */
+    cancelTask: async (taskId: string, reason?: string) =>
+      call(`/tasks/${seg(taskId)}/cancel`, { body: reasonBody(reason) }).then(ignore),
+    extendTask: async (taskId: string) =>
+      call<TaskRecord>(`/tasks/${seg(taskId)}/extend`, { method: 'POST' }),
+    /** Answers the new task. */
+    repostTask: async (taskId: string) => call<TaskRecord>(`/tasks/${seg(taskId)}/repost`, { body: {} }),
+    checkTaskPromo: async (taskId: string, code: string, amount: number) =>
+      call<PromoResult>(`/tasks/${seg(taskId)}/promo`, { body: { code, amount } }),
+    /** An empty or missing promo code is sent as null. */
+    acceptTaskBid: async (taskId: string, bidId: string, promoCode: string | null) =>
+      call<AcceptResult>(`/tasks/${seg(taskId)}/accept`, { body: { bidId, promoCode: promoCode || null } }),
 
-export const saveMyLang = async (lang: Lang) => api('/me', { method: 'PATCH', body: { lang } }).then(ignore);
+    // The customer's jobs and chats.
+    getCustomerJobs: async () => call<JobRecord[]>('/jobs?as=customer'),
+    getJob: async (jobId: string) => call<JobRecord>(`/jobs/${seg(jobId)}`),
+    decideJobExtras: async (jobId: string, approve: boolean) =>
+      call<JobRecord>(`/jobs/${seg(jobId)}/extras`, { body: { approve } }),
+    confirmJobPayment: async (jobId: string, method: PayMethod, useWallet: boolean) =>
+      call(`/jobs/${seg(jobId)}/confirm`, { body: { method, useWallet } }).then(ignore),
+    reviewJob: async (jobId: string, review: ReviewBody) =>
+      call(`/jobs/${seg(jobId)}/review`, { body: review }).then(ignore),
+    /** Cancels a booking, the customer's or (for the worker screen) the worker's. */
+    cancelJobBooking: async (jobId: string, reason?: string) =>
+      call<CancelResult>(`/jobs/${seg(jobId)}/cancel`, { body: reasonBody(reason) }),
+    getJobMessages: async (jobId: string) => call<MessageRecord[]>(`/jobs/${seg(jobId)}/messages`),
+    sendJobMessage: async (jobId: string, body: string) =>
+      call<MessageRecord>(`/jobs/${seg(jobId)}/messages`, { body: { body } }),
+    getSupportTickets: async () => call<SupportTicket[]>('/support/tickets'),
+    /** The ticket with its messages. */
+    getSupportTicket: async (ticketId: string) =>
+      call<SupportTicket>(`/support/tickets/${seg(ticketId)}`),
+    openSupportTicket: async (subject: string, message: string) =>
+      call<SupportTicket>('/support/tickets', { body: { subject, message, category: 'general' } }),
+    sendTicketMessage: async (ticketId: string, body: string) =>
+      call<MessageRecord>(`/support/tickets/${seg(ticketId)}/messages`, { body: { body } }),
 
-export const saveMyName = async (name: string) =>
-  api('/me', { method: 'PATCH', body: { name: name.trim() } }).then(ignore);
+    // Worker mode.
+    getWorkerMe: async () => call<WorkerAccount>('/worker/me'),
+    /** lat and lng go only with a position when going online. */
+    setWorkerOnline: async (online: boolean, position?: Position) =>
+      call<WorkerAccount>('/worker/me', { method: 'PATCH', body: { online, ...position } }),
+    reportWorkerPosition: async (position: Position) =>
+      call('/worker/me', { method: 'PATCH', body: { lat: position.lat, lng: position.lng } }).then(ignore),
+    getWorkerFeed: async () => call<FeedTask[]>('/worker/feed'),
+    /** The worker's bids, kept as they come. */
+    getWorkerBids: async () => call<unknown[]>('/worker/bids'),
+    getWorkerJobs: async () => call<JobRecord[]>('/worker/jobs'),
+    getWorkerEarnings: async () => call<Earnings>('/worker/earnings'),
+    submitWorkerApplication: async (application: WorkerApplyBody) =>
+      call<WorkerAccount>('/worker/apply', { body: application }),
+    /** Creates the worker's bid on the task or replaces it. */
+    placeBid: async (taskId: string, price: number, note: string | null) =>
+      call(`/worker/tasks/${seg(taskId)}/bid`, { body: { price, note } }).then(ignore),
+    withdrawBid: async (bidId: string) =>
+      call(`/worker/bids/${seg(bidId)}`, { method: 'DELETE' }).then(ignore),
+    markOnTheWay: async (jobId: string) =>
+      call(`/worker/jobs/${seg(jobId)}/on-the-way`, { method: 'POST' }).then(ignore),
+    startJobWithCode: async (jobId: string, code: string) =>
+      call(`/worker/jobs/${seg(jobId)}/start`, { body: { code } }).then(ignore),
+    completeJobWork: async (jobId: string, report: CompletionBody) =>
+      call(`/worker/jobs/${seg(jobId)}/complete`, { body: report }).then(ignore),
+    payWorkerDues: async (amount: number) => call<DuesPayment>('/worker/dues/pay', { body: { amount } }),
+  };
+}
 
-export const deleteMyAccount = async () => api('/me/delete', { method: 'POST' }).then(ignore);
-
-export const addPushToken = async (token: string) =>
-  api('/me/push-token', { body: { token, platform: 'android' } }).then(ignore);
-
-export const removePushToken = async (token: string) =>
-  api('/me/push-token', { method: 'DELETE', body: { token } }).then(ignore);
-
-// The customer's tasks.
-
-export const getTasks = async () => api<TaskRecord[]>('/tasks');
-
-export const createTask = async (task: NewTaskBody) => api<TaskRecord>('/tasks', { body: task });
-
-export const getTask = async (taskId: string) => api<TaskRecord>(`/tasks/${seg(taskId)}`);
-
-/** Without a reason the body is the empty object. */
-export const cancelTask = async (taskId: string, reason?: string) =>
-  api(`/tasks/${seg(taskId)}/cancel`, { body: reasonBody(reason) }).then(ignore);
-
-export const extendTask = async (taskId: string) =>
-  api<TaskRecord>(`/tasks/${seg(taskId)}/extend`, { method: 'POST' });
-
-/** Answers the new task. */
-export const repostTask = async (taskId: string) => api<TaskRecord>(`/tasks/${seg(taskId)}/repost`, { body: {} });
-
-export const checkTaskPromo = async (taskId: string, code: string, amount: number) =>
-  api<PromoResult>(`/tasks/${seg(taskId)}/promo`, { body: { code, amount } });
-
-/** An empty or missing promo code is sent as null. */
-export const acceptTaskBid = async (taskId: string, bidId: string, promoCode: string | null) =>
-  api<AcceptResult>(`/tasks/${seg(taskId)}/accept`, { body: { bidId, promoCode: promoCode || null } });
-
-// The customer's jobs and chats.
-
-export const getCustomerJobs = async () => api<JobRecord[]>('/jobs?as=customer');
-
-export const getJob = async (jobId: string) => api<JobRecord>(`/jobs/${seg(jobId)}`);
-
-export const decideJobExtras = async (jobId: string, approve: boolean) =>
-  api<JobRecord>(`/jobs/${seg(jobId)}/extras`, { body: { approve } });
-
-export const confirmJobPayment = async (jobId: string, method: PayMethod, useWallet: boolean) =>
-  api(`/jobs/${seg(jobId)}/confirm`, { body: { method, useWallet } }).then(ignore);
-
-export const reviewJob = async (jobId: string, review: ReviewBody) =>
-  api(`/jobs/${seg(jobId)}/review`, { body: review }).then(ignore);
-
-/** Cancels a booking, the customer's or (for the worker screen) the worker's. */
-export const cancelJobBooking = async (jobId: string, reason?: string) =>
-  api<CancelResult>(`/jobs/${seg(jobId)}/cancel`, { body: reasonBody(reason) });
-
-export const getJobMessages = async (jobId: string) => api<MessageRecord[]>(`/jobs/${seg(jobId)}/messages`);
-
-export const sendJobMessage = async (jobId: string, body: string) =>
-  api<MessageRecord>(`/jobs/${seg(jobId)}/messages`, { body: { body } });
-
-export const getSupportTickets = async () => api<SupportTicket[]>('/support/tickets');
-
-/** The ticket with its messages. */
-export const getSupportTicket = async (ticketId: string) =>
-  api<SupportTicket>(`/support/tickets/${seg(ticketId)}`);
-
-export const openSupportTicket = async (subject: string, message: string) =>
-  api<SupportTicket>('/support/tickets', { body: { subject, message, category: 'general' } });
-
-export const sendTicketMessage = async (ticketId: string, body: string) =>
-  api<MessageRecord>(`/support/tickets/${seg(ticketId)}/messages`, { body: { body } });
-
-// Worker mode.
-
-export const getWorkerMe = async () => api<WorkerAccount>('/worker/me');
-
-/** lat and lng go only with a position when going online. */
-export const setWorkerOnline = async (online: boolean, position?: Position) =>
-  api<WorkerAccount>('/worker/me', { method: 'PATCH', body: { online, ...position } });
-
-export const reportWorkerPosition = async (position: Position) =>
-  api('/worker/me', { method: 'PATCH', body: { lat: position.lat, lng: position.lng } }).then(ignore);
-
-export const getWorkerFeed = async () => api<FeedTask[]>('/worker/feed');
-
-/** The worker's bids, kept as they come. */
-export const getWorkerBids = async () => api<unknown[]>('/worker/bids');
-
-export const getWorkerJobs = async () => api<JobRecord[]>('/worker/jobs');
-
-export const getWorkerEarnings = async () => api<Earnings>('/worker/earnings');
-
-export const submitWorkerApplication = async (application: WorkerApplyBody) =>
-  api<WorkerAccount>('/worker/apply', { body: application });
-
-/** Creates the worker's bid on the task or replaces it. */
-export const placeBid = async (taskId: string, price: number, note: string | null) =>
-  api(`/worker/tasks/${seg(taskId)}/bid`, { body: { price, note } }).then(ignore);
-
-export const withdrawBid = async (bidId: string) =>
-  api(`/worker/bids/${seg(bidId)}`, { method: 'DELETE' }).then(ignore);
-
-export const markOnTheWay = async (jobId: string) =>
-  api(`/worker/jobs/${seg(jobId)}/on-the-way`, { method: 'POST' }).then(ignore);
-
-export const startJobWithCode = async (jobId: string, code: string) =>
-  api(`/worker/jobs/${seg(jobId)}/start`, { body: { code } }).then(ignore);
-
-export const completeJobWork = async (jobId: string, report: CompletionBody) =>
-  api(`/worker/jobs/${seg(jobId)}/complete`, { body: report }).then(ignore);
-
-export const payWorkerDues = async (amount: number) => api<DuesPayment>('/worker/dues/pay', { body: { amount } });
+export type AccountPaths = ReturnType<typeof accountPaths>;

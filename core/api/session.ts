@@ -18,8 +18,8 @@ let held: Session | null = null;
 let renewal: { session: Session; outcome: Promise<boolean> } | null = null;
 let signedOutHandler: (() => void) | null = null;
 let plainTimeoutMs = DEFAULT_PLAIN_TIMEOUT_MS;
-// Bumped each time a session ends, so state tied to a session (the registered
-// push token) can tell that the next sign-in is a new one.
+// Bumped each time a session ends or a new one begins, so that work tied to a session (an action's requests,
+// the registered push token) can tell that the session held now is another one.
 let generation = 0;
 
 /** A token HTTP can carry: a non-empty header-safe text of at most 8 KB. */
@@ -67,9 +67,13 @@ export async function loadSession(): Promise<boolean> {
   return held !== null;
 }
 
-/** Holds the session and writes it to secure storage; tokens HTTP cannot carry are refused. */
+/**
+ * Holds the session and writes it to secure storage; tokens HTTP cannot carry are refused. A session saved
+ * while none is held is a new sign-in and starts a new generation; a renewal keeps the one it renews.
+ */
 export async function saveSession(session: Session): Promise<void> {
   if (!isCarriableSession(session)) throw new Error('The session holds tokens that cannot be sent');
+  if (!held) generation += 1;
   held = { access: session.access, refresh: session.refresh };
   try {
     await writeSecure(SESSION_KEY, JSON.stringify(held));

@@ -1,18 +1,18 @@
 import type { UploadResult } from '@/core/records';
 import { demoBackend } from '@/core/demoSwitch';
 
-import { api } from './client';
+import { api, type Call } from './client';
 import { appendFile } from './filePart';
 
 export type UploadKind = 'task' | 'kyc';
 
 const UPLOAD_TIMEOUT_MS = 60000;
 
-export function uploadName(uri: string): string {
+function uploadName(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1) || 'photo.jpg';
 }
 
-export function uploadType(name: string): string {
+function uploadType(name: string): string {
   const lower = name.toLowerCase();
   if (lower.endsWith('.png')) return 'image/png';
   if (lower.endsWith('.webp')) return 'image/webp';
@@ -20,14 +20,13 @@ export function uploadType(name: string): string {
 }
 
 /** Sends a local photo as the multipart part "file"; callers read `url` of the answer. */
-export async function upload(uri: string, kind: UploadKind): Promise<UploadResult> {
-  if (demoBackend) {
-    return demoBackend.demoApi('/uploads', { method: 'POST', body: { kind } }) as Promise<UploadResult>;
-  }
+export async function upload(uri: string, kind: UploadKind, call: Call = api): Promise<UploadResult> {
+  // The demo takes no file: it answers an address of its own for the kind.
+  if (demoBackend) return call<UploadResult>('/uploads', { method: 'POST', body: { kind } });
   const name = uploadName(uri);
   const form = new FormData();
   await appendFile(form, 'file', uri, name, uploadType(name));
-  return api<UploadResult>(`/uploads?kind=${encodeURIComponent(kind)}`, {
+  return call<UploadResult>(`/uploads?kind=${encodeURIComponent(kind)}`, {
     form,
     timeoutMs: UPLOAD_TIMEOUT_MS,
   });

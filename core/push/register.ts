@@ -1,7 +1,7 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Device from 'expo-device';
 
-import { addPushToken, removePushToken, sessionGeneration } from '@/core/api';
+import { sessionGeneration, sessionScope } from '@/core/api';
 import { PUSH_PROJECT_ID } from '@/core/config';
 
 import * as Notifications from './notifications';
@@ -13,7 +13,7 @@ let queue: Promise<unknown> = Promise.resolve();
 
 // The token lookup asks the push service over the network without a time-out of its own; a stalled one
 // would hold every later registration and the removal at sign-out behind it.
-export const TOKEN_WAIT_MS = 20000;
+const TOKEN_WAIT_MS = 20000;
 let tokenWaitMs = TOKEN_WAIT_MS;
 
 /** Lets tests shorten the wait for the device's push token. */
@@ -58,15 +58,17 @@ async function deviceToken(): Promise<string | null> {
 
 /** Registers the device's push token with the server; gives it, or null when skipped or failed. */
 export function registerPush(): Promise<string | null> {
+  // The session that asks: a registration whose turn comes after it ended is not sent for the next one.
+  const session = sessionScope();
+  const generation = sessionGeneration();
   return inTurn(async () => {
     if (!Device.isDevice) return null;
     if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;
     try {
       const token = await deviceToken();
       if (!token) return null;
-      const generation = sessionGeneration();
       if (registered?.token !== token || registered.generation !== generation) {
-        await addPushToken(token);
+        await session.addPushToken(token);
         registered = { token, generation };
       }
       return token;
@@ -78,11 +80,12 @@ export function registerPush(): Promise<string | null> {
 
 /** Removes the token registered in this run; its failure is ignored. */
 export function unregisterPush(): Promise<void> {
+  const session = sessionScope();
   return inTurn(async () => {
     const token = registered?.token;
     if (!token) return;
     try {
-      await removePushToken(token);
+      await session.removePushToken(token);
     } catch {
       // The token is forgotten all the same.
     }

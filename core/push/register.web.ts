@@ -6,3 +6,6 @@ export async function registerPush(): Promise<string | null> {
 }
 
 export async function unregisterPush(): Promise<void> {}
+
+/** No token is asked for here, so there is no wait to shorten. */
+export function setTokenWait(_ms: number): void {}

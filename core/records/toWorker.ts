@@ -8,7 +8,7 @@ export type WorkerExtras = { distanceKm?: number | null; etaMin?: number | null;
 /** Rounds to one decimal, halves up, on the decimal value rather than its binary neighbour (1.45 gives 1.5). */
 const oneDecimal = (km: number): number => Math.round(Number((km * 10).toPrecision(12))) / 10;
 
-export function workerDist(distanceKm: unknown): number {
+function workerDist(distanceKm: unknown): number {
   const km = numOrNull(distanceKm);
   return km === null ? 1 : Math.max(0.1, oneDecimal(km));
 }

@@ -3,10 +3,10 @@
 import type { WorkerAccount } from './workerWire';
 
 export type TaskWhen = 'now' | 'today' | 'later';
-export type TaskStatus = 'open' | 'expired' | 'booked' | 'cancelled';
-export type BidStatus = 'active' | 'accepted' | 'rejected';
+type TaskStatus = 'open' | 'expired' | 'booked' | 'cancelled';
+type BidStatus = 'active' | 'accepted' | 'rejected';
 export type BidTag = 'best' | 'low' | 'top' | 'near';
-export type JobStatus = 'booked' | 'on_the_way' | 'in_progress' | 'completed' | 'cancelled';
+type JobStatus = 'booked' | 'on_the_way' | 'in_progress' | 'completed' | 'cancelled';
 export type ExtrasStatus = 'none' | 'pending' | 'approved' | 'rejected';
 export type PayMethod = 'cash' | 'bkash' | 'nagad';
 
@@ -95,7 +95,7 @@ export type TaskRecord = {
 };
 
 /** A job's copy of its task. */
-export type TaskSnapshot = {
+type TaskSnapshot = {
   id?: string;
   when?: TaskWhen;
   slotDay?: string | null;
@@ -282,5 +282,3 @@ export type AcceptResult = { id: string };
 /** The answer of POST /jobs/:id/cancel. */
 export type CancelResult = { free: boolean; [field: string]: unknown };
 
-/** The body of every answer outside 200 to 299. */
-export type ErrorBody = { error: { code?: string; message?: string; [field: string]: unknown } };

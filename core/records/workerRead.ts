@@ -14,7 +14,7 @@ const shown = (v: unknown): string | null => (typeof v === 'string' && v.trim() 
  * The entries of an item list that are records with a name, each with a quantity of at least 1. A name given
  * in one language only stands in for the other.
  */
-export function readItems(v: unknown): TaskItem[] {
+function readItems(v: unknown): TaskItem[] {
   const items: TaskItem[] = [];
   for (const entry of Array.isArray(v) ? v : []) {
     if (!isObj(entry)) continue;

@@ -2,7 +2,7 @@
 import type { Coord } from './base';
 import type { CustomerSummary, TaskItem, TaskWhen } from './wire';
 
-export type WorkerStatus = 'draft' | 'pending' | 'approved' | 'rejected' | 'suspended';
+type WorkerStatus = 'draft' | 'pending' | 'approved' | 'rejected' | 'suspended';
 
 /** The user's worker account (GET /worker/me; also `Account.worker`). */
 export type WorkerAccount = {
@@ -59,7 +59,7 @@ export type FeedTask = {
   myBid: MyBid | null;
 };
 
-export type EarningsPeriod = { total: number; n: number };
+type EarningsPeriod = { total: number; n: number };
 
 export type Earnings = {
   dueBalance?: number;

@@ -1,6 +1,6 @@
 import type { RewardLine } from './types';
 
-export const BULK = {
+const BULK = {
   /** The least quantity of one line that earns cashback. */
   minQty: 2,
   maxRate: 0.05,

@@ -4,7 +4,7 @@ import { hasOwnEntry } from './ownEntry';
 import type { Lang } from './types';
 
 /** Bengali texts for the backend's error codes; English users read the backend's own message. */
-export const ERROR_TEXTS_BN: Readonly<Record<string, string>> = {
+const ERROR_TEXTS_BN: Readonly<Record<string, string>> = {
   offline: 'ইন্টারনেট সংযোগ নেই। আবার চেষ্টা করুন।',
   rate_limited: 'একটু ধীরে — কিছুক্ষণ পর আবার চেষ্টা করুন।',
   otp_wrong: 'কোডটি সঠিক নয়।',
@@ -26,6 +26,7 @@ export const ERROR_TEXTS_BN: Readonly<Record<string, string>> = {
   promo_expired: 'এই অফার শেষ হয়ে গেছে।',
   not_found: 'খুঁজে পাওয়া যায়নি বা কোডটি সঠিক নয়।',
   server_error: 'আমাদের দিকে সমস্যা হয়েছে। আবার চেষ্টা করুন।',
+  session_ended: 'অ্যাকাউন্ট বদলে যাওয়ায় এটি পাঠানো হয়নি। আবার চেষ্টা করুন।',
 };
 
 export const GENERIC_ERROR = {

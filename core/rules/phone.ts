@@ -1,4 +1,5 @@
 import { decimalDigitValue } from './digits';
+import { JOINING_SIGNS } from './joiningSigns';
 
 /** Number words, each standing for one digit, in English, Bengali and romanised Bengali. */
 const NUMBER_WORDS: readonly (readonly string[])[] = [
@@ -21,8 +22,18 @@ const MULTIPLIER_WORDS: readonly [string, number][] = [
   ['ট্রিপল', 3],
 ];
 
-const normalise = (text: string): string =>
-  typeof text.normalize === 'function' ? text.normalize('NFKC') : text;
+const nfkc = (text: string): string => (typeof text.normalize === 'function' ? text.normalize('NFKC') : text);
+
+const JOINS = new Set(JOINING_SIGNS);
+/**
+ * Joining signs that NFKC turns into letters (the Kangxi radicals drawn as a dash, a dot or a slash become CJK
+ * ideographs) are read as a blank before the text is normalised.
+ */
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+const LOST_TO_NFKC = JOINING_SIGNS.filter((code) => LETTER_OR_DIGIT.test(nfkc(String.fromCodePoint(code))));
+const JOINING_BEFORE_NFKC = new RegExp(`[${LOST_TO_NFKC.map((code) => `\\u{${code.toString(16)}}`).join('')}]`, 'gu');
+
+const normalise = (text: string): string => nfkc(text.replace(JOINING_BEFORE_NFKC, ' '));
 
 /** A number word's digit (as text) or a multiplier word's count. */
 const VALUE_OF_WORD = new Map<string, string | number>();
@@ -56,18 +67,17 @@ const LONGEST_WORD = Math.max(...[...VALUE_OF_WORD.keys()].map((word) => word.le
 const SEPARATOR = /^[\s\p{P}\p{S}\p{Cf}\u115F\u1160\u3164\uFFA0]$/u;
 /**
  * Currency and mathematical signs stand between the amounts of a price or a sum ("৳1,500 + ৳300 = ৳1,800"), so
- * they end a run as a word does. Plus, tilde, asterisk and the signs drawn as a dash, slash, backslash or colon
- * join digits as the separators they look like.
+ * they end a run as a word does, but the joining signs: those drawn as a separator (a plus, a dot, a dash, a
+ * slash), which join digits as the separators they look like.
  */
-const SIGN = /^(?![+~*|\u2044\u2212\u2215\u2216\u2217\u2236\u223C\u29F5])[\p{Sc}\p{Sm}]$/u;
+const SIGN = /^[\p{Sc}\p{Sm}]$/u;
 const MARK = /^\p{M}$/u;
 /**
  * Characters that show as nothing and change no letter: Unicode's default-ignorable ones (zero-width space and
  * joiners, word joiner, soft hyphen, byte order mark, direction marks, variation selectors, the grapheme
  * joiner), but the Hangul fillers.
  */
-const INVISIBLE_CHAR =
-  /^[\u00AD\u034F\u061C\u17B4\u17B5\u180B-\u180F\u200B-\u200F\u202A-\u202E\u2060-\u206F\uFE00-\uFE0F\uFEFF\uFFF0-\uFFF8\u{1BCA0}-\u{1BCA3}\u{1D173}-\u{1D17A}\u{E0000}-\u{E0FFF}]$/u;
+const INVISIBLE_CHAR = /^(?![\u115F\u1160\u3164\uFFA0])\p{Default_Ignorable_Code_Point}$/u;
 const PIPE = 0x7c;
 
 /**
@@ -86,8 +96,10 @@ const LATIN_DIGITS = '0123456789';
 function kindOf(code: number): number {
   const char = String.fromCodePoint(code);
   if (INVISIBLE_CHAR.test(char)) return INVISIBLE;
+  if (code === PIPE) return WORD;
+  if (JOINS.has(code)) return SEPARATES;
   if (SIGN.test(char)) return ENDS_RUN;
-  if (code !== PIPE && SEPARATOR.test(char)) return SEPARATES;
+  if (SEPARATOR.test(char)) return SEPARATES;
   if (MARK.test(char)) return COMBINING;
   const value = decimalDigitValue(code);
   return value >= 0 ? DIGIT_0 + value : WORD;

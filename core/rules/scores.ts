@@ -1,9 +1,9 @@
 import type { WorkerStats } from '@/core/records';
 import { ownEntry } from './ownEntry';
 
-export const RATING_PRIOR = { mean: 4.4, weight: 8 } as const;
+const RATING_PRIOR = { mean: 4.4, weight: 8 } as const;
 
-export const WEIGHTS = {
+const WEIGHTS = {
   price: 0.3,
   rating: 0.25,
   distance: 0.2,

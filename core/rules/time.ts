@@ -28,17 +28,17 @@ export const WINDOWS: readonly TimeWindow[] = [
 type NameTable = { en: readonly string[]; bn: readonly string[] };
 
 /** Sunday first. */
-export const WEEKDAYS_SHORT: NameTable = {
+const WEEKDAYS_SHORT: NameTable = {
   en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
   bn: ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহঃ', 'শুক্র', 'শনি'],
 };
 
-export const MONTHS_SHORT: NameTable = {
+const MONTHS_SHORT: NameTable = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   bn: ['জানু', 'ফেব্রু', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে'],
 };
 
-export const MONTHS_FULL: NameTable = {
+const MONTHS_FULL: NameTable = {
   en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
   bn: ['জানুয়ারি', 'ফেব্রুয়ারি', 'মার্চ', 'এপ্রিল', 'মে', 'জুন', 'জুলাই', 'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর'],
 };
@@ -49,7 +49,7 @@ const names = (table: NameTable, lang: Lang): readonly string[] => (lang === 'bn
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The day key (year-month-day) of a local date. */
-export function dayKeyOf(date: Date): string {
+function dayKeyOf(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 

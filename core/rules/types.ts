@@ -7,7 +7,7 @@ export type Lang = 'en' | 'bn';
 export type DigitFn = (value: number | string) => string;
 
 /** The icon of each trade, a name of the icon table. */
-export type CategoryIcon = 'bolt' | 'flame' | 'drop' | 'snow' | 'hammer' | 'roller';
+type CategoryIcon = 'bolt' | 'flame' | 'drop' | 'snow' | 'hammer' | 'roller';
 
 /** A trade of the catalogue. */
 export type Category = {

@@ -1,18 +1,8 @@
-import {
-  clearSession,
-  deleteMyAccount,
-  getMe,
-  hasSession,
-  isCarriableSession,
-  saveMyLang,
-  saveMyName,
-  saveSession,
-} from '@/core/api';
+import { clearSession, hasSession, isCarriableSession, saveSession, sessionScope } from '@/core/api';
 import { registerPush, unregisterPush } from '@/core/push';
 import { connectRealtime, disconnectRealtime } from '@/core/realtime';
 import { resetWorker } from '@/core/worker';
 
-import { liveCheck } from './generation';
 import { dropRealtime, listenRealtime } from './reactions';
 import { forgetPlaces, persist } from './settings';
 import type { AppActions, AppData, StoreCtx } from './types';
@@ -37,12 +27,12 @@ const hasUnread = (counts: Record<string, unknown>): boolean =>
 
 /** Connects the channel, listens, loads the account, then syncs and registers push in the background. */
 export async function startSession(ctx: StoreCtx): Promise<void> {
-  const live = liveCheck();
+  const session = sessionScope();
   void connectRealtime();
   listenRealtime(ctx);
   await ctx.get().loadMe();
   // A session refused while the account loaded has nothing left to sync or register push for.
-  if (!live()) return;
+  if (!session.live()) return;
   void ctx.get().sync();
   if (ctx.get().notif) void registerPush().catch(() => null);
 }
@@ -76,18 +66,18 @@ export function accountActions(ctx: StoreCtx): AccountActions {
       if (hasSession()) await get().logout();
       await saveSession(session);
       await startSession(ctx);
-      saveMyLang(get().lang).catch(() => {});
+      sessionScope().saveMyLang(get().lang).catch(() => {});
       const next = get().afterLogin;
       set({ afterLogin: null });
       if (next) runContinuation(next);
     },
 
     async loadMe() {
-      const live = liveCheck();
+      const session = sessionScope();
       try {
-        const account = await getMe();
+        const account = await session.getMe();
         const counts: unknown = account?.unread;
-        if (!account || typeof counts !== 'object' || counts === null || !live()) return null;
+        if (!account || typeof counts !== 'object' || counts === null || !session.live()) return null;
         set({ me: account, unread: hasUnread(counts as Record<string, unknown>) });
         return account;
       } catch {
@@ -96,12 +86,16 @@ export function accountActions(ctx: StoreCtx): AccountActions {
     },
 
     async setName(name) {
-      await saveMyName(name);
-      await get().loadMe();
+      const session = sessionScope();
+      await session.saveMyName(name);
+      if (session.live()) await get().loadMe();
     },
 
     async deleteAccount() {
-      await deleteMyAccount();
+      const session = sessionScope();
+      await session.deleteMyAccount();
+      // Another account signed in while the deletion was on its way: that one stays, with its places.
+      if (!session.live()) return;
       await get().logout();
       // The account's home, work and other places and where it last was go with it; a sign-out keeps them.
       forgetPlaces(ctx);

@@ -1,9 +1,7 @@
 export { useApp } from './useApp';
 export { requireAuth } from './requireAuth';
-export { SUPPORT_HELLO, isUuid } from './chat';
-export { threadKey } from './threadKey';
+export { SUPPORT_HELLO } from './chat';
 export type { SupportHello } from './chat';
-export { same } from './locationActions';
 export { SETTINGS_KEY } from './settings';
 export * from './selectors';
-export type { AppState, AppData, AppActions, Lang, LastSpot } from './types';
+export type { AppState } from './types';

@@ -1,17 +1,7 @@
-import {
-  acceptTaskBid,
-  cancelJobBooking,
-  confirmJobPayment,
-  decideJobExtras,
-  getCustomerJobs,
-  getJob,
-  hasSession,
-  reviewJob,
-} from '@/core/api';
+import { hasSession, isSessionEnded, sessionScope } from '@/core/api';
 import { toJob, toPast } from '@/core/records';
 import type { JobRecord, JobView, PastJobView } from '@/core/records';
 
-import { liveCheck } from './generation';
 import { tryMap } from './mapping';
 import type { AppActions, StoreCtx } from './types';
 
@@ -44,20 +34,21 @@ export function jobActions(ctx: StoreCtx): JobActions {
     async acceptBid(bidId, promoCode) {
       const task = get().bidding;
       if (!task) return;
-      const live = liveCheck();
-      const accepted: { id?: unknown } | null = await acceptTaskBid(task.id, bidId, promoCode ?? null);
+      const session = sessionScope();
+      const accepted: { id?: unknown } | null = await session.acceptTaskBid(task.id, bidId, promoCode ?? null);
       // From here the booking stands; a job that fails to load is picked up by the reload below.
       let job: JobView | null = null;
       try {
         if (accepted && (typeof accepted.id === 'string' || typeof accepted.id === 'number')) {
-          job = tryMap(toJob, await getJob(String(accepted.id)));
+          job = tryMap(toJob, await session.getJob(String(accepted.id)));
         }
-      } catch {
+      } catch (error) {
+        if (isSessionEnded(error)) return;
         job = null;
       }
-      if (!live()) return;
+      if (!session.live()) return;
       if (!job) await get().refreshJobs();
-      if (!live()) return;
+      if (!session.live()) return;
       set((state) => ({
         ...(job ? { job } : {}),
         bidding: state.bidding?.id === task.id ? null : state.bidding,
@@ -68,9 +59,9 @@ export function jobActions(ctx: StoreCtx): JobActions {
 
     async refreshJobs() {
       if (!hasSession()) return;
-      const live = liveCheck();
+      const session = sessionScope();
       try {
-        const records: unknown = await getCustomerJobs();
+        const records: unknown = await session.getCustomerJobs();
         if (!Array.isArray(records)) return;
         let job: JobView | null = null;
         const past: PastJobView[] = [];
@@ -82,7 +73,7 @@ export function jobActions(ctx: StoreCtx): JobActions {
             if (done) past.push(done);
           }
         }
-        if (live()) set({ job, past });
+        if (session.live()) set({ job, past });
       } catch {
         // Kept as it was.
       }
@@ -91,9 +82,9 @@ export function jobActions(ctx: StoreCtx): JobActions {
     async decideExtras(approve) {
       const job = get().job;
       if (!job) return;
-      const live = liveCheck();
-      const answer = await decideJobExtras(job.id, approve);
-      if (!live()) return;
+      const session = sessionScope();
+      const answer = await session.decideJobExtras(job.id, approve);
+      if (!session.live()) return;
       const view = tryMap(toJob, answer);
       if (view) set({ job: view });
       else await get().refreshJobs();
@@ -102,21 +93,24 @@ export function jobActions(ctx: StoreCtx): JobActions {
     async confirmJob(draft) {
       const job = get().job;
       if (!job) return;
+      const session = sessionScope();
       if (!job.confirmed && !confirmedJobs.has(job.id)) {
-        await confirmJobPayment(job.id, draft.pay, draft.useWallet);
+        await session.confirmJobPayment(job.id, draft.pay, draft.useWallet);
         confirmedJobs.add(job.id);
         patchJob(job.id, { confirmed: true });
       }
       if (!job.reviewed && !reviewedJobs.has(job.id)) {
         const comment = draft.comment.trim();
         try {
-          await reviewJob(job.id, { stars: draft.stars, tags: draft.tags, comment: comment.length > 0 ? comment : null });
+          await session.reviewJob(job.id, { stars: draft.stars, tags: draft.tags, comment: comment.length > 0 ? comment : null });
           reviewedJobs.add(job.id);
           patchJob(job.id, { reviewed: true });
-        } catch {
+        } catch (error) {
           // The payment is recorded; a missing review is sent by the next try.
+          if (isSessionEnded(error)) throw error;
         }
       }
+      if (!session.live()) return;
       await get().refreshJobs();
       void get().loadMe();
     },
@@ -124,13 +118,14 @@ export function jobActions(ctx: StoreCtx): JobActions {
     async cancelJob(reason) {
       const job = get().job;
       if (!job) return { free: true };
-      const answer = await cancelJobBooking(job.id, reason);
-      await get().sync();
+      const session = sessionScope();
+      const answer = await session.cancelJobBooking(job.id, reason);
+      if (session.live()) await get().sync();
       return answer;
     },
 
     async cancelJobAs(jobId, reason) {
-      return cancelJobBooking(jobId, reason);
+      return sessionScope().cancelJobBooking(jobId, reason);
     },
   };
 }

@@ -8,7 +8,7 @@ import type { AppActions, StoreCtx } from './types';
 
 const SAME_DEGREES = 0.000001;
 
-export const same = (a: Coord, b: Coord): boolean =>
+const same = (a: Coord, b: Coord): boolean =>
   Math.abs(a.latitude - b.latitude) < SAME_DEGREES && Math.abs(a.longitude - b.longitude) < SAME_DEGREES;
 
 // Lookups overlap (a fix and a language switch, or two quick switches) and answer in any order.

@@ -1,4 +1,4 @@
-import { hasSession, saveMyLang } from '@/core/api';
+import { hasSession, sessionScope } from '@/core/api';
 import { registerPush, unregisterPush } from '@/core/push';
 
 import { label } from './locationActions';
@@ -14,7 +14,7 @@ export function preferenceActions(ctx: StoreCtx): PreferenceActions {
       const lang = get().lang === 'en' ? 'bn' : 'en';
       set({ lang });
       persist(ctx);
-      if (hasSession()) saveMyLang(lang).catch(() => {});
+      if (hasSession()) sessionScope().saveMyLang(lang).catch(() => {});
       const { locId, location } = get();
       // Saved places keep the address they were saved with; only live positions are relabelled.
       if (locId === 'gps' || locId === 'pick') void label(ctx, location);

@@ -1,7 +1,7 @@
 import type { ChatLine } from '@/core/records';
 import { ownEntry } from '@/core/rules/ownEntry';
 
-import { keyOfThread } from './chat';
+import { threadKey } from './chat';
 import type { AppState } from './types';
 
 const NO_LINES: ChatLine[] = [];
@@ -15,4 +15,4 @@ export const selectJob = (state: AppState) => state.job;
 export const selectThread =
   (thread: string) =>
   (state: AppState): ChatLine[] =>
-    ownEntry(state.msgs, keyOfThread(thread, state.job)) ?? NO_LINES;
+    ownEntry(state.msgs, threadKey(thread, state.job)) ?? NO_LINES;

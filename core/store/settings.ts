@@ -19,7 +19,7 @@ export const DEFAULT_SETTINGS: SavedSettings = {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function asCoord(value: unknown): Coord | null {
+function asCoord(value: unknown): Coord | null {
   if (!isObject(value)) return null;
   const { latitude, longitude } = value;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;

@@ -1,20 +1,9 @@
-import {
-  cancelTask,
-  checkTaskPromo,
-  createTask,
-  extendTask,
-  getTask,
-  getTasks,
-  hasSession,
-  repostTask,
-  upload,
-} from '@/core/api';
-import type { NewTaskBody } from '@/core/api';
+import { hasSession, isSessionEnded, sessionScope } from '@/core/api';
+import type { NewTaskBody, SessionScope } from '@/core/api';
 import { toBidding } from '@/core/records';
 import type { TaskDraft, TaskView } from '@/core/records';
 import { OTHER_ID, ownEntry } from '@/core/rules';
 
-import { liveCheck } from './generation';
 import { mapEach, mapOne, tryMap } from './mapping';
 import type { AppActions, StoreCtx } from './types';
 
@@ -25,7 +14,7 @@ const listed = (view: TaskView): TaskView => ({ ...view, bids: [], rewardMax: 0 
 const withoutTask = (tasks: TaskView[], id: string): TaskView[] => tasks.filter((task) => task.id !== id);
 const isWebAddress = (uri: string): boolean => /^https?:/i.test(uri);
 
-async function keptPhotos(photos: string[]): Promise<string[]> {
+async function keptPhotos(session: SessionScope, photos: string[]): Promise<string[]> {
   const kept: string[] = [];
   for (const uri of photos.slice(0, MAX_PHOTOS)) {
     if (isWebAddress(uri)) {
@@ -33,10 +22,11 @@ async function keptPhotos(photos: string[]): Promise<string[]> {
       continue;
     }
     try {
-      const { url } = await upload(uri, 'task');
+      const { url } = await session.upload(uri, 'task');
       if (typeof url === 'string' && url.length > 0) kept.push(url);
-    } catch {
-      // A photo that fails to upload is left out; the task is still worth posting.
+    } catch (error) {
+      // A photo that fails to upload is left out; the task is still worth posting, unless its account is gone.
+      if (isSessionEnded(error)) throw error;
     }
   }
   return kept;
@@ -81,10 +71,10 @@ export function taskActions(ctx: StoreCtx): TaskActions {
   return {
     async sync() {
       if (!hasSession()) return;
-      const live = liveCheck();
+      const session = sessionScope();
       try {
-        const views = mapEach(toBidding, await getTasks()).map(listed);
-        if (!live()) return;
+        const views = mapEach(toBidding, await session.getTasks()).map(listed);
+        if (!session.live()) return;
         const now = Date.now();
         const openTasks = views.filter((task) => task.status === 'open');
         const expired = views.filter((task) => task.status === 'expired' && now - task.endsAt < EXPIRED_KEPT_MS);
@@ -101,10 +91,10 @@ export function taskActions(ctx: StoreCtx): TaskActions {
     },
 
     async focusTask(id) {
-      const live = liveCheck();
+      const session = sessionScope();
       try {
-        const view = mapOne(toBidding, await getTask(id));
-        if (!live()) return;
+        const view = mapOne(toBidding, await session.getTask(id));
+        if (!session.live()) return;
         if (view.status === 'open') {
           set((state) => ({
             bidding: view,
@@ -123,10 +113,10 @@ export function taskActions(ctx: StoreCtx): TaskActions {
     },
 
     async postTask(draft) {
-      const live = liveCheck();
-      const photos = await keptPhotos(draft.photos);
-      const answer = await createTask(taskBody(draft, photos, get().place));
-      if (!live()) return;
+      const session = sessionScope();
+      const photos = await keptPhotos(session, draft.photos);
+      const answer = await session.createTask(taskBody(draft, photos, get().place));
+      if (!session.live()) return;
       const view = tryMap(toBidding, answer);
       // The task is posted either way; an answer that cannot be shown is picked up by a reload.
       if (view) focusNew(view);
@@ -136,9 +126,9 @@ export function taskActions(ctx: StoreCtx): TaskActions {
     async cancelBidding(reason) {
       const task = get().bidding;
       if (!task) return;
-      const live = liveCheck();
-      await cancelTask(task.id, reason);
-      if (!live()) return;
+      const session = sessionScope();
+      await session.cancelTask(task.id, reason);
+      if (!session.live()) return;
       set((state) => ({
         bidding: state.bidding?.id === task.id ? null : state.bidding,
         openTasks: withoutTask(state.openTasks, task.id),
@@ -149,18 +139,18 @@ export function taskActions(ctx: StoreCtx): TaskActions {
     async extendBidding() {
       const task = get().bidding;
       if (!task) return;
-      const live = liveCheck();
-      const answer = await extendTask(task.id);
+      const session = sessionScope();
+      const answer = await session.extendTask(task.id);
       const view = tryMap(toBidding, answer);
-      if (!live()) return;
+      if (!session.live()) return;
       if (view) set({ bidding: view });
       else void get().focusTask(task.id);
     },
 
     async repost(id) {
-      const live = liveCheck();
-      const answer = await repostTask(id);
-      if (!live()) return;
+      const session = sessionScope();
+      const answer = await session.repostTask(id);
+      if (!session.live()) return;
       const view = tryMap(toBidding, answer);
       if (view) focusNew(view, id);
       else await get().sync();
@@ -169,7 +159,7 @@ export function taskActions(ctx: StoreCtx): TaskActions {
     async checkPromo(code, amount) {
       const task = get().bidding;
       if (!task) throw new Error('no task');
-      return checkTaskPromo(task.id, code, amount);
+      return sessionScope().checkTaskPromo(task.id, code, amount);
     },
   };
 }

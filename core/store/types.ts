@@ -16,7 +16,6 @@ import type {
 } from '@/core/records';
 import type { Session } from '@/core/api';
 
-export type Lang = SavedSettings['lang'];
 /** The location and address held at the last save of the settings. */
 export type LastSpot = NonNullable<SavedSettings['last']>;
 
@@ -83,7 +82,7 @@ export type AppActions = {
 
 export type AppState = AppData & AppActions;
 
-export type SetState = (partial: Partial<AppState> | ((state: AppState) => Partial<AppState>)) => void;
-export type GetState = () => AppState;
+type SetState = (partial: Partial<AppState> | ((state: AppState) => Partial<AppState>)) => void;
+type GetState = () => AppState;
 /** What every group of actions gets from the store. */
 export type StoreCtx = { set: SetState; get: GetState };

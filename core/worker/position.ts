@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import type { Position } from '@/core/api';
 
-export const FIX_WAIT_MS = 8000;
+const FIX_WAIT_MS = 8000;
 let fixWaitMs = FIX_WAIT_MS;
 
 /** Lets tests shorten the wait for a current fix. */

@@ -1,24 +1,7 @@
 import { create } from 'zustand';
 
-import {
-  completeJobWork,
-  getWorkerBids,
-  getWorkerEarnings,
-  getWorkerFeed,
-  getWorkerJobs,
-  getWorkerMe,
-  hasSession,
-  markOnTheWay,
-  payWorkerDues,
-  placeBid,
-  reportWorkerPosition,
-  sessionGeneration,
-  setWorkerOnline,
-  startJobWithCode,
-  submitWorkerApplication,
-  upload,
-  withdrawBid,
-} from '@/core/api';
+import { hasSession, sessionScope } from '@/core/api';
+import type { SessionScope } from '@/core/api';
 import type {
   CompletionReport,
   DuesPayment,
@@ -63,13 +46,15 @@ type WorkerData = Pick<WorkerState, 'me' | 'loaded' | 'feed' | 'bids' | 'jobs' |
 const EMPTY: WorkerData = { me: null, loaded: false, feed: [], bids: [], jobs: [], earnings: null };
 
 let listening = false;
-// Bumped by every reset; with the backend client's session generation it tells whether an answer still
-// belongs to the account that asked, so a reply that lands after a sign-out is dropped.
+// Bumped by every reset; with the session it tells whether an answer still belongs to the account that
+// asked, so a reply that lands after a sign-out is dropped.
 let resets = 0;
 
-function liveCheck(): () => boolean {
-  const started = `${resets}:${sessionGeneration()}`;
-  return () => started === `${resets}:${sessionGeneration()}`;
+/** The backend's paths for the session held now, live while neither that session nor this store has ended. */
+function workerScope(): SessionScope {
+  const session = sessionScope();
+  const started = resets;
+  return { ...session, live: () => session.live() && started === resets };
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -85,10 +70,10 @@ const asAccount = (answer: unknown): WorkerAccount | null => (isRecord(answer) ?
 const unconfirmedIds = (jobs: JobRecord[]): string[] => jobs.filter((job) => !job.confirmedAt).map((job) => job.id);
 
 export const useWorker = create<WorkerState>()((set, get) => {
-  async function loadEarnings(live: () => boolean): Promise<void> {
+  async function loadEarnings(session: SessionScope): Promise<void> {
     try {
-      const earnings = await getWorkerEarnings();
-      if (live() && isRecord(earnings)) set({ earnings });
+      const earnings = await session.getWorkerEarnings();
+      if (session.live() && isRecord(earnings)) set({ earnings });
     } catch {
       // The previous earnings stay.
     }
@@ -99,12 +84,12 @@ export const useWorker = create<WorkerState>()((set, get) => {
    * earnings and dues too.
    */
   async function followJobs(): Promise<void> {
-    const live = liveCheck();
+    const session = workerScope();
     const before = unconfirmedIds(get().jobs);
     await get().refreshJobs();
-    if (!live()) return;
+    if (!session.live()) return;
     const open = new Set(unconfirmedIds(get().jobs));
-    if (before.some((id) => !open.has(id))) await loadEarnings(live);
+    if (before.some((id) => !open.has(id))) await loadEarnings(session);
   }
 
   function listen(): void {
@@ -123,30 +108,30 @@ export const useWorker = create<WorkerState>()((set, get) => {
 
     async load() {
       listen();
-      const live = liveCheck();
+      const session = workerScope();
       let me: WorkerAccount | null;
       try {
-        me = asAccount(await getWorkerMe());
+        me = asAccount(await session.getWorkerMe());
       } catch {
-        if (live()) set({ loaded: true });
+        if (session.live()) set({ loaded: true });
         return;
       }
-      if (!live()) return;
+      if (!session.live()) return;
       set({ me, loaded: true });
       if (me?.status === 'approved') {
-        await Promise.all([get().refreshFeed(), get().refreshJobs(), loadEarnings(live)]);
+        await Promise.all([get().refreshFeed(), get().refreshJobs(), loadEarnings(session)]);
       }
     },
 
     async refreshFeed() {
       // Realtime events and timers can still ask after a sign-out (the in-app demo keeps raising them).
       if (!hasSession()) return;
-      const live = liveCheck();
+      const session = workerScope();
       try {
-        const [feed, bids] = await Promise.all([getWorkerFeed(), getWorkerBids()]);
+        const [feed, bids] = await Promise.all([session.getWorkerFeed(), session.getWorkerBids()]);
         if (!Array.isArray(bids)) throw new Error('not a list');
         const kept = { feed: records<FeedTask>(feed), bids };
-        if (live()) set({ ...kept, feed: withoutHired(kept.feed, get().jobs) });
+        if (session.live()) set({ ...kept, feed: withoutHired(kept.feed, get().jobs) });
       } catch {
         // The previous feed and bids stay.
       }
@@ -154,80 +139,78 @@ export const useWorker = create<WorkerState>()((set, get) => {
 
     async refreshJobs() {
       if (!hasSession()) return;
-      const live = liveCheck();
+      const session = workerScope();
       try {
-        const jobs = records<JobRecord>(await getWorkerJobs());
-        if (live()) set({ jobs, feed: withoutHired(get().feed, jobs) });
+        const jobs = records<JobRecord>(await session.getWorkerJobs());
+        if (session.live()) set({ jobs, feed: withoutHired(get().feed, jobs) });
       } catch {
         // The previous jobs stay.
       }
     },
 
     async apply(form) {
-      const live = liveCheck();
+      const session = workerScope();
       const [front, back, selfie] = await Promise.all([
-        upload(form.nidFront, 'kyc'),
-        upload(form.nidBack, 'kyc'),
-        upload(form.selfie, 'kyc'),
+        session.upload(form.nidFront, 'kyc'),
+        session.upload(form.nidBack, 'kyc'),
+        session.upload(form.selfie, 'kyc'),
       ]);
       const body = applicationBody(form, { nidFrontUrl: front.url, nidBackUrl: back.url, selfieUrl: selfie.url });
-      // The session ended while the photos went up: nothing was applied for, and the screen must say so.
-      if (!live()) throw new Error('session ended before the application was sent');
-      const me = await submitWorkerApplication(body);
-      if (live()) set({ me: asAccount(me) });
+      // A session that ended while the photos went up fails the application here: it is not sent.
+      const me = await session.submitWorkerApplication(body);
+      if (session.live()) set({ me: asAccount(me) });
     },
 
     async setOnline(online) {
-      const live = liveCheck();
+      const session = workerScope();
       const position = online ? await here() : null;
-      if (!live()) return;
-      const me = await setWorkerOnline(online, position ?? undefined);
-      if (!live()) return;
+      const me = await session.setWorkerOnline(online, position ?? undefined);
+      if (!session.live()) return;
       set({ me: asAccount(me) });
       if (online) void get().refreshFeed();
     },
 
     async heartbeat() {
       if (!get().me?.online) return;
-      const live = liveCheck();
+      const session = workerScope();
       try {
         const position = await here();
         // The account may have gone offline or signed out while the fix was taken.
-        if (!position || !live() || !get().me?.online) return;
-        await reportWorkerPosition(position);
+        if (!position || !session.live() || !get().me?.online) return;
+        await session.reportWorkerPosition(position);
       } catch {
         // A missed beat is made up by the next one.
       }
     },
 
     async bid(taskId, price, note) {
-      await placeBid(taskId, price, bidNote(note));
+      await workerScope().placeBid(taskId, price, bidNote(note));
       await get().refreshFeed();
     },
 
     async withdraw(bidId) {
-      await withdrawBid(bidId);
+      await workerScope().withdrawBid(bidId);
       await get().refreshFeed();
     },
 
     async onTheWay(jobId) {
-      await markOnTheWay(jobId);
+      await workerScope().markOnTheWay(jobId);
       await get().refreshJobs();
     },
 
     async start(jobId, code) {
-      await startJobWithCode(jobId, code);
+      await workerScope().startJobWithCode(jobId, code);
       await get().refreshJobs();
     },
 
     async complete(jobId, report) {
-      const live = liveCheck();
-      await completeJobWork(jobId, completionBody(report));
+      const session = workerScope();
+      await session.completeJobWork(jobId, completionBody(report));
       await get().refreshJobs();
-      void loadEarnings(live);
+      void loadEarnings(session);
     },
 
-    payDues: (amount) => payWorkerDues(amount),
+    payDues: (amount) => workerScope().payWorkerDues(amount),
   };
 });
 

@@ -7,7 +7,7 @@ import { resetDemo } from '../world';
 /** Every realtime event the demo raised, with the fake clock's time since `startDemo`. */
 export type Raised = { event: string; payload: any; at: number };
 
-export const EVENTS = ['task:updated', 'job:updated', 'message', 'ticket:message', 'feed:new'];
+const EVENTS = ['task:updated', 'job:updated', 'message', 'ticket:message', 'feed:new'];
 
 export const raised: Raised[] = [];
 let removers: (() => void)[] = [];

@@ -22,7 +22,7 @@ import { askLocationPermission } from './askLocation';
 type Chip = { icon: IconName; en: string; bn: string; x: DimensionValue; y: number };
 
 /** Decoration floating over the map: they come from no data and take no touches. */
-export const PERM_CHIPS: Chip[] = [
+const PERM_CHIPS: Chip[] = [
   { icon: 'bolt', en: 'Electrician · 4 min', bn: 'ইলেকট্রিশিয়ান · ৪ মিনিট', x: '10%', y: 150 },
   { icon: 'drop', en: 'Plumber · 0.6 km', bn: 'প্লাম্বার · ০.৬ কিমি', x: '55%', y: 120 },
   { icon: 'flame', en: 'Gas fixer · 7 min', bn: 'গ্যাস ডেরভাক · ৭ মিনিট', x: '51%', y: 330 },

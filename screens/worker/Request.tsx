@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { readFeedTask, type FeedTask } from '@/core/records';
-import { catOf, errText, useNow } from '@/core/rules';
+import { catOf, errText } from '@/core/rules';
 import { useApp } from '@/core/store';
 import { useWorker } from '@/core/worker';
 import { useT } from '@/i18n';
@@ -14,6 +14,7 @@ import { Pressy } from '@/ui/Pressy';
 import { BlinkDot } from '@/ui/Spinner';
 import { colors, enterRise, radius, shadow } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useNow } from '@/ui/useNow';
 
 import { activeBid, bidBounds, priceHint, sliderPlace, stepDown, stepUp, type PriceHint } from './bidBounds';
 import { FairSlider } from './FairSlider';

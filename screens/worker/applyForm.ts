@@ -1,7 +1,7 @@
 import { nidDigits } from '@/core/worker';
 
 export const RADIUS_KM_CHOICES = [3, 5, 8, 12] as const;
-export const YEARS_MAX = 60;
+const YEARS_MAX = 60;
 const NID_LENGTHS = [10, 13, 17];
 
 export type DocKind = 'nidFront' | 'nidBack' | 'selfie';
@@ -22,7 +22,7 @@ export const nidValid = (nidText: string): boolean => NID_LENGTHS.includes(nidDi
 /** The field shows a warning once something is typed that is not a whole NID number. */
 export const nidWarn = (nidText: string): boolean => nidText !== '' && !nidValid(nidText);
 
-export const nameValid = (name: string): boolean => name.trim().length >= 3;
+const nameValid = (name: string): boolean => name.trim().length >= 3;
 
 export function formValid(f: ApplyFields): boolean {
   return (

@@ -46,7 +46,7 @@ export function statusLine(job: Pick<WorkerJob, 'status' | 'extrasStatus'>, t: T
   }
 }
 
-export const ACTIVE_JOB_STATUSES: readonly string[] = ['booked', 'on_the_way', 'in_progress', 'completed'];
+const ACTIVE_JOB_STATUSES: readonly string[] = ['booked', 'on_the_way', 'in_progress', 'completed'];
 
 /** A hired job that still needs the worker: not cancelled and not yet confirmed by the customer. */
 export const isActiveJob = (job: Pick<JobRecord, 'status' | 'confirmedAt'>): boolean =>

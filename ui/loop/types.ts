@@ -1,3 +1,5 @@
+import type { ComponentProps } from 'react';
+import type Animated from 'react-native-reanimated';
 import type { CSSAnimationKeyframes, SharedValue } from 'react-native-reanimated';
 
 import type { Easing, LoopCurve } from '../theme';
@@ -21,3 +23,6 @@ export type LoopSpec = {
     delay?: number;
   };
 };
+
+/** What `useLoop` gives on each platform: a style for the animated view that moves. */
+export type LoopStyle = ComponentProps<typeof Animated.View>['style'];

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { cancelAnimation, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import type { LoopSpec } from './types';
+import type { LoopSpec, LoopStyle } from './types';
 
 /** The style of an endless motion that runs on the UI thread while `active`, and rests otherwise. */
-export function useLoop(spec: LoopSpec, active: boolean) {
+export function useLoop(spec: LoopSpec, active: boolean): LoopStyle {
   const value = useSharedValue(spec.rest);
   const { run, rest, look, curve } = spec;
   useEffect(() => {

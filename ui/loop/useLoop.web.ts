@@ -1,7 +1,7 @@
 import { css, cubicBezier, type CSSKeyframesRule, type CSSAnimationTimingFunction } from 'react-native-reanimated';
 
 import { cyclesPerIteration, repeatedKeyframes } from './cycles';
-import type { LoopSpec } from './types';
+import type { LoopSpec, LoopStyle } from './types';
 
 // The browser wakes the page's main thread for several frames at the end of every iteration of a CSS animation,
 // even one that runs on the compositor; a spinner's turn would so cost the idle page a burst of work each
@@ -26,7 +26,7 @@ function ruleOf({ css: { keyframes, duration }, curve }: LoopSpec) {
 }
 
 /** The style of an endless motion as a CSS animation, which the browser pauses while not `active`. */
-export function useLoop(spec: LoopSpec, active: boolean) {
+export function useLoop(spec: LoopSpec, active: boolean): LoopStyle {
   const { delay = 0 } = spec.css;
   const { rule, durationMs, timing } = ruleOf(spec);
   return {

@@ -22,7 +22,7 @@ export type MapPin = {
   color?: string;
 };
 
-export type FitPad = { top?: number; side?: number; bottom?: number };
+type FitPad = { top?: number; side?: number; bottom?: number };
 
 export type MapSurfaceProps = {
   style?: StyleProp<ViewStyle>;

@@ -17,7 +17,7 @@ const FIT_PAD = 40;
 const FIT_MAX_ZOOM = 16;
 const FIT_MIN_ZOOM = 14.2;
 
-export const ll = (c: Coord): LngLat => [c.longitude, c.latitude];
+const ll = (c: Coord): LngLat => [c.longitude, c.latitude];
 
 export function wirePin(pin: MapPin): WirePin {
   const base = { id: pin.id, kind: pin.kind, lng: pin.coordinate.longitude, lat: pin.coordinate.latitude };

@@ -6,12 +6,13 @@ import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-san
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 
+import type { FontFiles } from './fontFace';
+
 /**
- * The seven faces the app loads at start (`useFonts(fontAssets)`), keyed by face name, which is also the
- * font family styles use. Each value is a bundled .ttf asset, so nothing is fetched at run time; the web has
+ * The seven faces the app loads at start (`useFonts(fontAssets)`), keyed by face name. Each value is a bundled .ttf asset, so nothing is fetched at run time; the web has
  * smaller copies of its own (fontFiles.web.ts).
  */
-export const fontAssets = {
+export const fontAssets: FontFiles = {
   PlusJakartaSans_500Medium,
   PlusJakartaSans_600SemiBold,
   PlusJakartaSans_700Bold,
@@ -19,4 +20,4 @@ export const fontAssets = {
   HindSiliguri_500Medium,
   HindSiliguri_600SemiBold,
   HindSiliguri_700Bold,
-} as const;
+};

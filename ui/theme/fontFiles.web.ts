@@ -1,8 +1,8 @@
 // Written by scripts/web-fonts.mjs: the web's copies of the faces, served from public/fonts.
-import type { fontAssets as phoneFaces } from './fontFiles';
+import type { FontFiles } from './fontFace';
 
 /** The faces the web loads at start, keyed by face name; the page's preload links have them on their way already. */
-export const fontAssets: Record<keyof typeof phoneFaces, string> = {
+export const fontAssets: FontFiles = {
   PlusJakartaSans_500Medium: '/fonts/PlusJakartaSans_500Medium-8a95fcc0b31c78fe9a5e14a552c4199c.woff2',
   PlusJakartaSans_600SemiBold: '/fonts/PlusJakartaSans_600SemiBold-39a41e8aebd6b4718c47424d1113cde8.woff2',
   PlusJakartaSans_700Bold: '/fonts/PlusJakartaSans_700Bold-a0fb3a3e07d653ce59bbbfd9954aca27.woff2',

@@ -1,9 +1,10 @@
+import type { FontFace } from './fontFace';
 import { fontAssets } from './fontFiles';
 import { fontStack } from './fontStack';
 
 export { fontAssets };
 
-export type FontFace = keyof typeof fontAssets;
+export type { FontFace };
 
 export type FontWeight = 500 | 600 | 700 | 800;
 

@@ -4,10 +4,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-export type Seen = { method: string; path: string; body: unknown };
-export type Reply = { status?: number; body?: unknown; wait?: Promise<unknown> };
-export type Route = Reply | ((req: Seen) => Reply);
-export type Handshake = { token: unknown; kind: unknown; accepted: boolean };
+type Seen = { method: string; path: string; body: unknown };
+type Reply = { status?: number; body?: unknown; wait?: Promise<unknown> };
+type Route = Reply | ((req: Seen) => Reply);
+type Handshake = { token: unknown; kind: unknown; accepted: boolean };
 
 export type Backend = {
   url: string;

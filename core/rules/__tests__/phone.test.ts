@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { decimalRuns, decimalZeros } from '../__fixtures__/decimalDigits';
 import { bengaliDigits } from '../digits';
+import { JOINING_SIGNS } from '../joiningSigns';
 import { containsPhoneNumber, digitRuns } from '../phone';
 
 describe('digitRuns', () => {
@@ -44,6 +45,9 @@ describe('digitRuns', () => {
     ['০১৭\u200B১২\u200C৩৪', ['0171234']],
     ['0\u200Bl7\u2060I', ['0171']],
     ['12345\u200Band\u200B67890', ['12345', '67890']],
+    // Letters drawn like a dash or a slash are words all the same, as the Kangxi radicals drawn alike are not.
+    ['017一1234ー5678丿9', ['017', '1234', '5678', '9']],
+    ['017⼀1234⼂5678⼃9', ['017123456789']],
   ])('%j → %j', (text, runs) => {
     expect(digitRuns(text)).toEqual(runs);
   });
@@ -131,6 +135,35 @@ describe('containsPhoneNumber', () => {
 
   it.each(SUMS.flatMap((text) => [text, bengaliDigits(text)]))('lets the sum %j through', (text) => {
     expect(containsPhoneNumber(text)).toBe(false);
+  });
+});
+
+describe('signs between digits', () => {
+  // Drawn as a dot, a slash or backslash, a dash, a plus, a row of dots or slashes, or a plus with a mark on it.
+  it.each([...'∙⋅⧸⟋⟍⧹⎯⼀⼂⼃±⁒⋯⫽⨢➖'])('%s joins the digits of a number as the separator it is drawn as', (sign) => {
+    expect(containsPhoneNumber(`017${sign}1234${sign}5678`)).toBe(true);
+    expect(digitRuns(`017${sign}1234${sign}5678`)).toEqual(['01712345678']);
+  });
+
+  const PUNCTUATION_OR_SYMBOL = /^[\p{P}\p{S}]$/u;
+  const CURRENCY_OR_MATHS = /^[\p{Sc}\p{Sm}]$/u;
+  const JOINS = new Set(JOINING_SIGNS);
+  const between = (code: number) => digitRuns(`12${String.fromCodePoint(code)}34`);
+
+  it('joins digits across every joining sign, each a punctuation mark or a symbol', () => {
+    const wrong = JOINING_SIGNS.filter((code) => !PUNCTUATION_OR_SYMBOL.test(String.fromCodePoint(code)) || between(code).join() !== '1234');
+    expect(wrong.map((code) => code.toString(16))).toEqual([]);
+  });
+
+  it('ends the run at every other currency or mathematical sign', () => {
+    const joined: string[] = [];
+    for (let code = 0; code <= 0x10ffff; code++) {
+      const sign = String.fromCodePoint(code);
+      // "|" reads as a 1; a sign that NFKC makes another is read as that one.
+      if (JOINS.has(code) || code === 0x7c || !CURRENCY_OR_MATHS.test(sign) || sign.normalize('NFKC') !== sign) continue;
+      if (between(code).join() !== '12,34') joined.push(code.toString(16));
+    }
+    expect(joined).toEqual([]);
   });
 });
 

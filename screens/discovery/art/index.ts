@@ -3,4 +3,4 @@ export { PHOTOS } from './photos';
 export { TINTS, ART_IDS } from './tints';
 export { HERO, HERO_ASPECT } from './hero';
 export { ArtImage } from './ArtImage';
-export { placeArt, type ArtAnchor, type ArtMode } from './types';
+export { placeArt } from './types';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { TaskView } from '@/core/records';
-import { CATS, useNow } from '@/core/rules';
+import { CATS } from '@/core/rules';
 import { selectBidding, selectJob } from '@/core/store';
 import { useT, type Translator } from '@/i18n';
 import { Avatar } from '@/ui/Avatar';
@@ -13,6 +13,7 @@ import { Pressy } from '@/ui/Pressy';
 import { BlinkDot } from '@/ui/Spinner';
 import { colors, enterRise, radius, shadow } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useNow } from '@/ui/useNow';
 import { useScreenFocused } from '@/ui/useScreenFocused';
 
 import { biddingLine, jobItemLine, jobStageLine } from './activeLines';

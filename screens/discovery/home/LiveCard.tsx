@@ -18,18 +18,18 @@ const MAX_PINS = 5;
 const PIN_SEED = 2;
 
 /** How many workers the catalogue says are online, over all six trades. */
-export function onlineTotal(): number {
+function onlineTotal(): number {
   return CATS.reduce((sum, row) => sum + (Number.isFinite(row.online) ? row.online : 0), 0);
 }
 
 /** "65 dervaks online" (plain digits), or the general line when nobody is counted online. */
-export function onlineSentence(count: number, tr: Translator): string {
+function onlineSentence(count: number, tr: Translator): string {
   if (count <= 0) return tr.t.verifiedNear;
   return tr.lang === 'bn' ? `${tr.d(count)} জন ডেরভাক অনলাইনে` : `${count} dervaks online`;
 }
 
 /** Decorative worker dots around the centre, at most five. */
-export function livePins(center: Coord, count: number): MapPin[] {
+function livePins(center: Coord, count: number): MapPin[] {
   return nearbyExperts(center, Math.max(0, Math.min(count, MAX_PINS)), PIN_SEED).map((coordinate, k) => ({
     id: `n${k}`,
     kind: 'dot',

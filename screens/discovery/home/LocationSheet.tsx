@@ -17,7 +17,7 @@ import { PlaceRow } from './PlaceRow';
 import { askLocationPermission } from '../askLocation';
 
 /** After following the phone's position the sheet closes this long after, so the choice is seen taking hold. */
-export const FOLLOW_CLOSE_MS = 260;
+const FOLLOW_CLOSE_MS = 260;
 
 const KIND_KEY: Record<SavedPlaceKind, 'placeHome' | 'placeWork' | 'placeOther'> = {
   home: 'placeHome',

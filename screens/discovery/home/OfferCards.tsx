@@ -12,13 +12,13 @@ import { CardRow } from './CardRow';
 import { openPost } from './openPost';
 
 /** The offer's title in the language; its code when that title is empty. */
-export function offerTitle(offer: Offer, lang: Translator['lang']): string {
+function offerTitle(offer: Offer, lang: Translator['lang']): string {
   const title = lang === 'bn' ? offer.titleBn : offer.titleEn;
   return typeof title === 'string' && title.trim() ? title : offer.code;
 }
 
 /** The hint under an offer's title, around its code as the backend wrote it. */
-export function offerHint(code: string, lang: Translator['lang']): string {
+function offerHint(code: string, lang: Translator['lang']): string {
   return lang === 'bn' ? `বুক করার সময় ${code} কোড দিন` : `Use code ${code} when you hire`;
 }
 

@@ -2,7 +2,7 @@ import { ApiError } from '@/core/api';
 import { digitsOf } from '@/core/rules';
 
 /** Longest text the phone field holds. */
-export const PHONE_FIELD_MAX = 14;
+const PHONE_FIELD_MAX = 14;
 export const CODE_LENGTH = 6;
 export const NAME_MAX = 40;
 /** A refusal that asks to wait at most this long counts as a sent code. */

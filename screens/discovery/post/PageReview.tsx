@@ -2,12 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { coordLabel } from '@/core/geo';
 import type { Coord } from '@/core/records';
-import { catOf, OTHER_ID, ownEntry, slotLabel, useNow, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
+import { catOf, OTHER_ID, ownEntry, slotLabel, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
 import { useT } from '@/i18n';
 import { TINTS } from '@/screens/discovery/art';
 import { Ico } from '@/ui/Ico';
 import { colors, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useNow } from '@/ui/useNow';
 
 import { rewardText, type When } from './draft';
 

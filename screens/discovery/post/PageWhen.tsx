@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { GENERIC_UNIT, slotLabel, useNow, type BandLine, type ScheduleSlot } from '@/core/rules';
+import { GENERIC_UNIT, slotLabel, type BandLine, type ScheduleSlot } from '@/core/rules';
 import { useT } from '@/i18n';
 import { haptic } from '@/ui/haptic';
 import { Ico, type IconName } from '@/ui/Ico';
 import { Pressy } from '@/ui/Pressy';
 import { colors, fontFor, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
+import { useNow } from '@/ui/useNow';
 
 import type { When } from './draft';
 import { PhotoSlots } from './Photos';

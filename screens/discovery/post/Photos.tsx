@@ -7,7 +7,7 @@ import { Pressy } from '@/ui/Pressy';
 import { colors, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-export const MAX_PHOTOS = 3;
+const MAX_PHOTOS = 3;
 
 /** Lets the user pick up to the free slots' worth of library images; resolves the new list (unchanged on cancel). */
 export async function pickPhotos(held: readonly string[]): Promise<string[]> {

@@ -26,7 +26,7 @@ import { RoundButton, ROUND_SIZE } from './RoundButton';
 import { SchedulePicker } from './SchedulePicker';
 
 /** How long the stack's sheet takes to slide away (Android's medium animation time). */
-export const SHEET_CLOSE_MS = 400;
+const SHEET_CLOSE_MS = 400;
 /** The Bids screen is pushed this long before the posting sheet has finished closing. */
 const BIDS_LEAD_MS = 220;
 

@@ -32,7 +32,7 @@ const STRIP_INSET = 20;
 const dayOpen = (key: string, now: number): boolean => WINDOWS.some((w) => windowOpen(key, w.from, now));
 
 /** The first day with an open window; the second day when none has one. */
-export function defaultDay(days: readonly DayCell[], now: number): string {
+function defaultDay(days: readonly DayCell[], now: number): string {
   return (days.find((day) => dayOpen(day.key, now)) ?? days[1] ?? days[0]).key;
 }
 
@@ -183,7 +183,7 @@ function DayStrip({ days, chosen, now, todayLabel, d, onPick }: DayStripProps) {
 type WindowChipProps = { label: string; icon: IconName; on: boolean; disabled: boolean; onPress: () => void };
 
 /** One two-hour window of the grid: a radio button that pulses when pressed. */
-export function WindowChip({ label, icon, on, disabled, onPress }: WindowChipProps) {
+function WindowChip({ label, icon, on, disabled, onPress }: WindowChipProps) {
   const scale = useSharedValue(1);
   const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const press = () => {

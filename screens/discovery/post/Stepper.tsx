@@ -7,11 +7,11 @@ import { Pressy } from '@/ui/Pressy';
 import { colors, radius } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 
-export const QTY_MIN = 1;
-export const QTY_MAX = 10;
+const QTY_MIN = 1;
+const QTY_MAX = 10;
 
 /** The quantity after one step, held within 1 to 10. */
-export const stepQty = (value: number, by: 1 | -1): number => Math.min(QTY_MAX, Math.max(QTY_MIN, value + by));
+const stepQty = (value: number, by: 1 | -1): number => Math.min(QTY_MAX, Math.max(QTY_MIN, value + by));
 
 type StepperProps = { value: number; onChange: (value: number) => void };
 

@@ -11,7 +11,7 @@ import { Txt } from '@/ui/Txt';
 import { NO_FOCUS_RING } from '../services/noFocusRing';
 
 /** Longest Others text, in UTF-16 code units. */
-export const OTHER_MAX = 120;
+const OTHER_MAX = 120;
 /** From this length on the field shows how much of the limit is used. */
 const COUNTER_FROM = 91;
 const LINE = 17;

@@ -4,7 +4,7 @@ import { CATS, OTHER_ID, ownEntry, subsWithOther, type DigitFn, type Lang, type 
 export type When = TaskDraft['when'];
 
 /** Shortest Others text, trimmed, that says enough to post. */
-export const OTHER_MIN = 4;
+const OTHER_MIN = 4;
 
 /** The trade a posting opens on: the given id when a trade has it, else the electrician. */
 export function postCategory(cat: string | undefined): string {
@@ -26,7 +26,7 @@ export function preSelection(cat: string, pre: string | undefined): string[] {
 export const toggleId = (sel: readonly string[], id: string): string[] =>
   sel.includes(id) ? sel.filter((x) => x !== id) : [...sel, id];
 
-export const othersValid = (sel: readonly string[], other: string): boolean =>
+const othersValid = (sel: readonly string[], other: string): boolean =>
   !sel.includes(OTHER_ID) || other.trim().length >= OTHER_MIN;
 
 /** Whether the main button may leave the page; the last page always may. */

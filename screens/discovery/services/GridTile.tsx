@@ -9,7 +9,7 @@ import { colors, enterRise, timing, Txt } from '@/ui';
 
 import { TradeLines } from './TradeLines';
 
-export const TILE_H = 136;
+const TILE_H = 136;
 /** The object's frame, as shares of the tile's width and height. */
 const ART_W = 0.5;
 const ART_H = 0.58;

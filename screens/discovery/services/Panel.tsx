@@ -17,7 +17,7 @@ const FULL_OPACITY_AT = 48;
 
 type PanelProps = { open: boolean; cat: string | null; col: number; colW: number };
 
-export const caretLeft = (col: number, colW: number): number => col * (colW + COL_GAP) + colW / 2 - CARET / 2;
+const caretLeft = (col: number, colW: number): number => col * (colW + COL_GAP) + colW / 2 - CARET / 2;
 
 /** The drop-down under a grid row: a trade's problems with their price ranges, and an Others entry. */
 export function Panel({ open, cat, col, colW }: PanelProps) {

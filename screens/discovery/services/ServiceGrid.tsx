@@ -8,7 +8,7 @@ import { GridTile } from './GridTile';
 import { COL_GAP, Panel } from './Panel';
 
 /** The grid's rows of two trades, top to bottom. */
-export const GRID_ROWS: readonly (readonly [string, string])[] = [
+const GRID_ROWS: readonly (readonly [string, string])[] = [
   ['electrician', 'gas'],
   ['plumbing', 'ac'],
   ['carpenter', 'painter'],

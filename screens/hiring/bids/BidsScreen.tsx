@@ -3,13 +3,14 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errText, taskSummary, timeLeft, useNow, useTimeReached } from '@/core/rules';
+import { errText, taskSummary, timeLeft } from '@/core/rules';
 import { useApp } from '@/core/store';
 import { useT, type Translator } from '@/i18n';
 import { colors, goBack, haptic, Ico, PillSegment, Pressy, radius, shadow, Spinner, Txt, useFrame } from '@/ui';
 import { MapSurface } from '@/ui/map';
 import { useFocusEffect } from '@/ui/useFocusEffect';
 import { useLeaveWhenGone } from '@/ui/useLeaveWhenGone';
+import { useNow, useTimeReached } from '@/ui/useNow';
 
 import type { ModalSheetHandle } from '../shared/ModalSheet';
 import { SnapSheet } from '../shared/SnapSheet';

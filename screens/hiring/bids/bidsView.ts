@@ -12,7 +12,7 @@ export const SORT_MODES: readonly SortMode[] = ['best', 'price', 'rating', 'near
 export const BIDS_SNAPS = [0.54, 0.88] as const;
 
 /** How long before its end a task may be kept open longer. */
-export const EXTEND_WINDOW_MS = 43_200_000;
+const EXTEND_WINDOW_MS = 43_200_000;
 
 export const POLL_MS = 20_000;
 
@@ -42,7 +42,7 @@ export function sortedBids(bids: readonly BidView[], mode: SortMode): BidView[] 
 }
 
 /** Where a bid's price pin stands: the bid's distance from the task along the worker's fixed bearing. */
-export function pinPosition(task: Coord, bid: BidView): Coord {
+function pinPosition(task: Coord, bid: BidView): Coord {
   return offset(task, bid.w.dist, bid.w.bearing);
 }
 

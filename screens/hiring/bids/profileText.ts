@@ -1,5 +1,5 @@
 /** The most characters a promo code may have. */
-export const CODE_MAX = 20;
+const CODE_MAX = 20;
 /** The fewest characters a code needs before it is checked. */
 export const CODE_MIN = 3;
 

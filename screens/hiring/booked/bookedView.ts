@@ -3,11 +3,11 @@ import { offset } from '@/core/geo';
 
 /** How far along the line the worker's pin stops. */
 export const APPROACH_MAX = 0.68;
-export const APPROACH_MS = 14_000;
+const APPROACH_MS = 14_000;
 export const APPROACH_TICK_MS = 120;
 export const REVEAL_MS = 1500;
 /** The start code shown when the job has none. */
-export const NO_CODE = '----';
+const NO_CODE = '----';
 
 /** Where the worker's pin starts: at least 0.6 km from home along the worker's bearing. */
 export function startPoint(job: Pick<JobView, 'location' | 'w'>): Coord {

@@ -37,7 +37,7 @@ const LOCKED_BIDDERS = 3;
 const lastOf = (lines: readonly ChatLine[] | undefined): ChatLine | undefined => lines?.[lines.length - 1];
 
 /** The worker screen's test of a job still under way. */
-export const isActiveWorkerJob = (job: JobRecord): boolean =>
+const isActiveWorkerJob = (job: JobRecord): boolean =>
   !!job && ACTIVE_WORKER_JOB.has(job.status) && !job.confirmedAt;
 
 /** Every conversation the user can have now, in the Inbox's fixed order. */

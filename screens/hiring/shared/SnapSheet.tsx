@@ -8,7 +8,7 @@ import { colors, GrabberBar, radius, shadow } from '@/ui';
 
 
 /** The sheet's travel between its stops: firm and without overshoot. */
-export const SNAP_SPRING = { damping: 80, stiffness: 500, mass: 1, overshootClamping: true } as const;
+const SNAP_SPRING = { damping: 80, stiffness: 500, mass: 1, overshootClamping: true } as const;
 
 /** How far ahead, in seconds of the release speed, a fling is projected before the nearest stop is chosen. */
 const FLING_LOOKAHEAD = 0.12;

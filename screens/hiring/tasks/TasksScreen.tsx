@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errText, useNow } from '@/core/rules';
+import { errText } from '@/core/rules';
 import { requireAuth, useApp } from '@/core/store';
 import { useT } from '@/i18n';
 import { Btn } from '@/ui/Btn';
@@ -17,6 +17,7 @@ import { colors } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 import { useFocusEffect } from '@/ui/useFocusEffect';
 import { useFocusFade } from '@/ui/useFocusFade';
+import { useNow } from '@/ui/useNow';
 import { useOnePress } from '@/ui/useOnePress';
 
 import { JobCard } from './JobCard';

@@ -54,7 +54,7 @@ export function keyframeLook(
 }
 
 /** What a browser draws `ms` after the loop is shown, from the keyframes of one whole iteration. */
-export function cssLook(spec: LoopSpec, ms: number): Look {
+function cssLook(spec: LoopSpec, ms: number): Look {
   const { keyframes, duration, delay = 0 } = spec.css;
   const cycles = cyclesPerIteration(duration);
   const share = Math.max(0, ms - delay) / (cycles * duration);
@@ -62,7 +62,7 @@ export function cssLook(spec: LoopSpec, ms: number): Look {
 }
 
 /** What native shows at each of `times` (ms after the loop starts, rising), from the value its `run` animates. */
-export function nativeLooks(spec: LoopSpec, times: number[]): Look[] {
+function nativeLooks(spec: LoopSpec, times: number[]): Look[] {
   const value = makeMutable(spec.rest);
   spec.run(value, spec.curve.easing);
   let now = 0;

@@ -117,6 +117,22 @@ describe('Chat screen sending', () => {
     expect(input().props.value).toBe('');
   });
 
+  it('takes the next message while the one before is still on its way', async () => {
+    const pending: (() => void)[] = [];
+    seed({ sendMsg: jest.fn(() => new Promise<void>((resolve) => pending.push(resolve))) });
+    render(<ChatScreen />);
+    for (const text of ['OK', 'Thanks']) {
+      fireEvent.changeText(input(), text);
+      await act(async () => fireEvent.press(screen.getByLabelText('Send')));
+      expect(input().props.editable).not.toBe(false);
+    }
+    expect(jest.mocked(useApp.getState().sendMsg).mock.calls).toEqual([
+      ['support', 'OK'],
+      ['support', 'Thanks'],
+    ]);
+    await act(async () => pending.forEach((resolve) => resolve()));
+  });
+
   it('sends nothing for blank text', async () => {
     seed();
     render(<ChatScreen />);
