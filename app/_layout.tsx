@@ -1,2 +1,8 @@
-export { RootLayout as default } from '@/ui/RootLayout';
+import { fetchFirstScreen } from '@/screens/fetchLaterScreens';
+import { RootLayout } from '@/ui/RootLayout';
+
 export { RouteError as ErrorBoundary } from '@/ui/RouteError';
+
+export default function Layout() {
+  return <RootLayout onSettingsRestored={fetchFirstScreen} />;
+}

@@ -64,6 +64,27 @@ export function topAt(page, testID, y, timeout = 5000) {
   );
 }
 
+/**
+ * As the demo moves a booked job on after 6, 9 and 9 more seconds, jumps the clock of a page opened with `clockAt`
+ * until the job card shows stage `at` or a later one (0 booked, 1 on the way, 2 working, 3 done). The clock runs on
+ * meanwhile, so the job may already be further on than the caller last saw.
+ */
+export async function jobStageAt(page, context, at) {
+  // The current stage's dot is the one drawn larger.
+  const stage = () =>
+    page.evaluate(() =>
+      [0, 1, 2, 3].findIndex((i) => {
+        const dot = document.querySelector(`[data-testid="stage-dot-${i}"]`);
+        return dot !== null && getComputedStyle(dot).transform !== 'none';
+      }),
+    );
+  for (let now = await stage(); now < at; now = await stage()) {
+    const status = await page.getByTestId('job-status').innerText();
+    await context.clock.fastForward(9500);
+    await page.getByTestId('job-status').filter({ hasNotText: status }).waitFor();
+  }
+}
+
 /** Debian's chromium, or the one CHROMIUM_PATH names. */
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -147,27 +168,11 @@ export async function startApp(build = 'demo') {
       if (await skip.isVisible()) await skip.click();
       await landed.waitFor();
     },
-    /**
-     * Opens Tasks from a tab screen and, as the demo moves a booked job on after 6, 9 and 9 more seconds, jumps the
-     * clock of a page opened with `clockAt` through the stages until the job is done. The clock runs on meanwhile,
-     * so the job may be further on than booked by the time Tasks shows it.
-     */
+    /** Opens Tasks from a tab screen and moves the demo's booked job on until it is done (see `jobStageAt`). */
     async runDemoJob(page, context) {
       await page.getByTestId('tab-tasks').click();
       await page.getByTestId('job-card').waitFor();
-      // The current stage's dot is the one drawn larger.
-      const stage = () =>
-        page.evaluate(() =>
-          [0, 1, 2, 3].findIndex((i) => {
-            const dot = document.querySelector(`[data-testid="stage-dot-${i}"]`);
-            return dot !== null && getComputedStyle(dot).transform !== 'none';
-          }),
-        );
-      for (let at = await stage(); at < 3; at = await stage()) {
-        const status = await page.getByTestId('job-status').innerText();
-        await context.clock.fastForward(9500);
-        await page.getByTestId('job-status').filter({ hasNotText: status }).waitFor();
-      }
+      await jobStageAt(page, context, 3);
     },
     /** Saves a screenshot under e2e/.artifacts for a person to look at. */
     async screenshot(page, name) {

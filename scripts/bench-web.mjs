@@ -1,10 +1,12 @@
 // The app's cost next to the framework's floor (an empty expo-router app on the same packages), measured in headless
 // chromium on the demo web export. Prints medians of interleaved runs; the machines are noisy, so compare ratios.
 //
-//   npm run bench:web [-- --build] [-- --runs N] [-- --start-only]
+//   npm run bench:web [-- --build] [-- --runs N] [-- --start-only] [-- --slow-only]
 //
-// --build exports both apps again; otherwise existing exports are reused. --start-only measures start-up alone. The floor's sources are copied from
-// bench/floor to BENCH_FLOOR_DIR (default /tmp/dervak-floor) and use this checkout's node_modules.
+// --build exports both apps again; otherwise existing exports are reused. --start-only measures start-up alone;
+// --slow-only the first minute on a slow link alone (a new visitor, then the same browser coming back signed in).
+// The floor's sources are copied from bench/floor to BENCH_FLOOR_DIR (default /tmp/dervak-floor) and use this
+// checkout's node_modules.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,6 +21,7 @@ const args = process.argv.slice(2);
 const REBUILD = args.includes('--build');
 const RUNS = args.includes('--runs') ? Number(args[args.indexOf('--runs') + 1]) : 5;
 const START_ONLY = args.includes('--start-only');
+const SLOW_ONLY = args.includes('--slow-only');
 const APP_WEB = resolve(ROOT, process.env.BENCH_APP_WEB ?? 'dist/demo');
 const APP_ANDROID = resolve(ROOT, process.env.BENCH_APP_ANDROID ?? 'dist/bench-android');
 const FLOOR = resolve(process.env.BENCH_FLOOR_DIR ?? '/tmp/dervak-floor');
@@ -43,14 +46,14 @@ function expoExport(cwd, platform, outDir, env) {
 
 function prepare() {
   if (REBUILD || !existsSync(join(APP_WEB, 'index.html'))) expoExport(ROOT, 'web', APP_WEB, { EXPO_PUBLIC_DEMO: '1' });
-  if (REBUILD || !existsSync(APP_ANDROID)) expoExport(ROOT, 'android', APP_ANDROID, { EXPO_PUBLIC_DEMO: '1' });
+  if (!SLOW_ONLY && (REBUILD || !existsSync(APP_ANDROID))) expoExport(ROOT, 'android', APP_ANDROID, { EXPO_PUBLIC_DEMO: '1' });
   if (REBUILD || !existsSync(join(FLOOR, 'app'))) {
     rmSync(FLOOR, { recursive: true, force: true });
     cpSync(FLOOR_SRC, FLOOR, { recursive: true });
   }
   if (!existsSync(join(FLOOR, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(FLOOR, 'node_modules'));
   if (REBUILD || !existsSync(join(FLOOR, 'dist/index.html'))) expoExport(FLOOR, 'web', 'dist', {});
-  if (REBUILD || !existsSync(join(FLOOR, 'dist-android'))) expoExport(FLOOR, 'android', 'dist-android', {});
+  if (!SLOW_ONLY && (REBUILD || !existsSync(join(FLOOR, 'dist-android')))) expoExport(FLOOR, 'android', 'dist-android', {});
 }
 
 function filesUnder(dir, suffix) {
@@ -147,10 +150,13 @@ function pageProbe(testID) {
   };
   window.__bench = { commits, shownAt: null, interactiveAt: null };
 
-  // Shown means drawn: an element that is still in a hidden subtree (display: none) does not count.
+  // Shown means drawn and seen: an element that is still in a hidden subtree (display: none) does not count, nor one
+  // that the page's splash still covers.
   const watch = new MutationObserver(() => {
     const screen = document.querySelector(`[data-testid="${testID}"]`);
     if (window.__bench.shownAt != null || !screen?.checkVisibility()) return;
+    const box = screen.getBoundingClientRect();
+    if (document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('#splash')) return;
     window.__bench.shownAt = performance.now();
     watch.disconnect();
     // A fresh task runs only once the one that drew the screen (and whatever it rendered again) is over.
@@ -174,6 +180,15 @@ async function newPage(browser, url, { testID, settings, session }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   await context.route((target) => !target.href.startsWith(url), (route) => route.abort());
   await context.addInitScript(pageProbe, testID);
+  await seed(context, settings, session);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Saves settings (and a signed-in session) before the page's scripts run. */
+async function seed(context, settings, session) {
   if (settings) {
     await context.addInitScript(
       ([saved, signedIn]) => {
@@ -183,10 +198,6 @@ async function newPage(browser, url, { testID, settings, session }) {
       [settings, session],
     );
   }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
 }
 
 async function taskSeconds(cdp) {
@@ -229,6 +240,46 @@ async function homeIdle(browser, url, testID) {
   const cost = await idleCost(page, cdp);
   await context.close();
   return cost;
+}
+
+/** The slow link: 400 kbps both ways, 400 ms of latency, a processor four times slower; the cache stays on. */
+const SLOW_LINK = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+const SLOW_CPU = 4;
+
+/** The moment `testID` is shown and its task is over, on the slow link, from the navigation's start. */
+async function slowVisit(page, url, testID) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  // Outside addresses are refused here rather than by the context's routing, which would turn the cache off.
+  await cdp.send('Network.setBlockedURLs', { urls: ['https://*'] });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+  await page.goto(url + '/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.interactiveAt != null, null, { timeout: 90000, polling: 200 });
+  const at = await page.evaluate(() => window.__bench.interactiveAt);
+  await cdp.detach();
+  return at;
+}
+
+/**
+ * A new visitor on the slow link, then the same browser, its cache kept from that visit, back in a signed-in session.
+ * `firstID` and `backID` are the screens each visit shows first.
+ */
+async function slowRun(browser, url, firstID, backID) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const first = await context.newPage();
+  await first.addInitScript(pageProbe, firstID);
+  const fresh = await slowVisit(first, url, firstID);
+  // The later screens' scripts the first visit fetches in its idle moments are part of what it leaves in the cache.
+  await first.waitForTimeout(SETTLE_MS);
+  await first.close();
+  await seed(context, SETTINGS, true);
+  const again = await context.newPage();
+  await again.addInitScript(pageProbe, backID);
+  const back = await slowVisit(again, url, backID);
+  await context.close();
+  return { fresh, back };
 }
 
 /** Longest main-thread task around each mark, from a timeline trace. */
@@ -302,10 +353,19 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const runs = { app: [], floor: [], homeIdle: [], floorIdle: [], bids: [] };
+  const runs = { app: [], floor: [], homeIdle: [], floorIdle: [], bids: [], slowApp: [], slowFloor: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
       const step = (name) => process.env.BENCH_VERBOSE && console.error(`  ${name}`);
+      if (!START_ONLY) {
+        step('slow link');
+        runs.slowApp.push(await slowRun(browser, appServe.url, 'screen-permission', 'screen-home'));
+        runs.slowFloor.push(await slowRun(browser, floorServe.url, 'hello', 'hello'));
+        if (SLOW_ONLY) {
+          console.error(`· run ${i + 1}/${RUNS} done`);
+          continue;
+        }
+      }
       step('start-up');
       runs.app.push(await startUp(browser, appServe.url, 'screen-home'));
       runs.floor.push(await startUp(browser, floorServe.url, 'hello'));
@@ -323,6 +383,19 @@ async function main() {
     floorServe.server.close();
   }
 
+  const slowPick = (list, key) => median(list.map((r) => r[key]));
+  const slowRow = (name, key, goal) => {
+    const [app, floor] = [slowPick(runs.slowApp, key), slowPick(runs.slowFloor, key)];
+    return [name, `${fmt(app, 0)} ms`, `${fmt(floor, 0)} ms`, `${fmt(app / floor, 2)}× (≤ ${goal}×)`];
+  };
+  const slowRows = [
+    ['slow link, a new visitor to the first screen', 'fresh', 1.8],
+    ['slow link, back signed in with the cache', 'back', 1.6],
+  ].map(([name, key, goal]) => slowRow(name, key, goal));
+  if (SLOW_ONLY) {
+    printTable([['figure', 'app', 'floor', 'ratio / goal'], ...slowRows]);
+    return;
+  }
   const appTTI = median(runs.app.map((r) => r.interactiveAt));
   const floorTTI = median(runs.floor.map((r) => r.interactiveAt));
   const renders = (list) => list[Math.floor(list.length / 2)].commits.join(' + ');
@@ -345,6 +418,7 @@ async function main() {
   const rows = [
     ['figure', 'app', 'floor', 'ratio / goal'],
     ['time to Home interactive', `${fmt(appTTI, 0)} ms`, `${fmt(floorTTI, 0)} ms`, `${fmt(appTTI / floorTTI, 2)}× (≤ 1.5×)`],
+    ...slowRows,
     ['components per commit before Home', renders(runs.app), renders(runs.floor), 'no second render of the whole tree'],
     ['Home idle, main-thread work', `${fmt(median(runs.homeIdle), 2)} ms/s`, `${fmt(median(runs.floorIdle), 2)} ms/s`, '≤ 5 ms/s'],
     ['Bids idle after the bids came', `${fmt(pick('idle'), 2)} ms/s`, '–', '≤ 5 ms/s'],
@@ -357,6 +431,10 @@ async function main() {
     ['Android Hermes bundle', mb(appAndroid.raw), mb(floorAndroid.raw), `${fmt(appAndroid.raw / floorAndroid.raw, 2)}× (≤ 1.3×)`],
     ['Android Hermes bundle, gzip', kb(appAndroid.gzip), kb(floorAndroid.gzip), fmt(appAndroid.gzip / floorAndroid.gzip, 2) + '×'],
   ];
+  printTable(rows);
+}
+
+function printTable(rows) {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
   console.log(`medians of ${RUNS} interleaved runs`);
   for (const row of rows) console.log(row.map((cell, col) => cell.padEnd(widths[col])).join('  ').trimEnd());

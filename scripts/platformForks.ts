@@ -32,5 +32,8 @@ export type PlatformForks = [
   Fork<typeof import('@/ui/offscreen'), typeof import('@/ui/offscreen.web')>,
   Fork<typeof import('@/ui/sheetBack'), typeof import('@/ui/sheetBack.web')>,
   Fork<typeof import('@/ui/spacePress'), typeof import('@/ui/spacePress.web')>,
+  Fork<typeof import('@/ui/startSplash'), typeof import('@/ui/startSplash.web')>,
+  Fork<typeof import('@/ui/theme/fontFiles'), typeof import('@/ui/theme/fontFiles.web')>,
   Fork<typeof import('@/ui/theme/fontStack'), typeof import('@/ui/theme/fontStack.web')>,
+  Fork<typeof import('@/ui/wholeText'), typeof import('@/ui/wholeText.web')>,
 ];

@@ -8,6 +8,7 @@ export EXPO_OFFLINE=1 CI=${CI:-1}
 
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== typecheck"; npx tsc --noEmit
+echo "== web fonts (as scripts/web-fonts.mjs writes them)"; node scripts/web-fonts.mjs --check
 echo "== unused code"; npx knip --no-progress
 echo "== unit tests"; npx jest --ci
 echo "== android project (generated in a temporary copy)"; node scripts/check-android-project.mjs

@@ -16,7 +16,7 @@ type BtnProps = {
   left?: ReactNode;
   /** The least height: a label that wraps, as a long Bengali one may, makes the button taller. */
   height?: number;
-  /** Applied last, over all of the button's own style. */
+  /** Applied last, over all of the button's own style; a height set here is the button's height, even a smaller one. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -31,6 +31,8 @@ const LOOKS: Record<BtnVariant, { background: string; label: string }> = {
 /** The call-to-action button. A disabled button is grey with a white label and takes no press at all. */
 export function Btn({ label, onPress, variant = 'dark', disabled = false, left, height = 52, style, testID }: BtnProps) {
   const look = LOOKS[variant];
+  // A least height would outgrow a smaller height that the caller sets.
+  const own = StyleSheet.flatten(style)?.height == null ? { minHeight: height } : null;
   return (
     <Pressy
       testID={testID}
@@ -41,7 +43,8 @@ export function Btn({ label, onPress, variant = 'dark', disabled = false, left, 
       onPress={disabled ? undefined : onPress}
       style={[
         styles.base,
-        { minHeight: height, backgroundColor: disabled ? colors.disabled : look.background },
+        own,
+        { backgroundColor: disabled ? colors.disabled : look.background },
         variant === 'outline' && styles.outline,
         variant === 'accent' && !disabled && shadow.accent,
         style,

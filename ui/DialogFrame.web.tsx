@@ -1,14 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { tabbable, type FocusableElement } from 'tabbable';
 
 import type { DialogFrameProps } from './dialogFrameProps';
-
-/** What Tab can reach inside `node`, in the page's order. */
-function tabbables(node: HTMLElement): HTMLElement[] {
-  return [...node.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]')].filter(
-    (el) => el.tabIndex >= 0 && !el.hasAttribute('disabled') && el.getClientRects().length > 0,
-  );
-}
 
 /**
  * A modal dialog in the page: focus moves into it when it opens, Tab and Shift+Tab go round inside it, and when it
@@ -20,14 +14,15 @@ export function DialogFrame({ label, style, testID, children }: DialogFrameProps
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return undefined;
     const opener = document.activeElement;
-    if (!node.contains(opener)) (tabbables(node)[0] ?? node).focus({ preventScroll: true });
+    if (!node.contains(opener)) (tabbable(node)[0] ?? node).focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
       const active = document.activeElement;
       const inside = node.contains(active);
       // Focus in a dialog drawn above this one is that dialog's to keep.
       if (event.key !== 'Tab' || (!inside && active?.closest('[aria-modal="true"]'))) return;
-      const reachable = tabbables(node);
+      // In the page's Tab order: fields, links, editable text, summaries and the rest that the browser stops on.
+      const reachable: FocusableElement[] = tabbable(node);
       const first = reachable[0] ?? node;
       const last = reachable[reachable.length - 1] ?? node;
       // Where Tab would leave the dialog, and where it comes back in instead.

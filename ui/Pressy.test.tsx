@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { Btn } from './Btn';
@@ -147,6 +147,19 @@ describe('Btn', () => {
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  // The button's own height is a least one, so that a wrapping label can make it taller; a height the caller sets
+  // must not be outgrown by it, a smaller one least of all.
+  it.each([
+    ['no style', undefined, undefined, { minHeight: 52 }],
+    ['a height below the own one', undefined, { height: 40 }, { height: 40 }],
+    ['a height in a list, over a given height', 48, [{ padding: 2 }, [{ height: 36 }]], { height: 36 }],
+    ["the caller's least height", undefined, { minHeight: 60 }, { minHeight: 60 }],
+  ] as [string, number | undefined, StyleProp<ViewStyle>, ViewStyle][])('its height with %s', (_name, height, style, sized) => {
+    render(<Btn label="Apply" height={height} style={style} />);
+    const { height: drawn, minHeight } = look();
+    expect({ height: drawn, minHeight }).toEqual({ height: undefined, minHeight: undefined, ...sized });
   });
 
   it("lets the caller's style win, splitting its margin to the box", () => {

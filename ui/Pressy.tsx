@@ -10,6 +10,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { spacePress } from './spacePress';
+import type { KeyHandlers } from './spacePressProps';
 import { PRESS_SCALE, timing } from './theme';
 
 /** Style keys that size and place the control in its parent; every other key styles the inner, scaled view. */
@@ -87,6 +88,8 @@ export function Pressy({
 }: PressyProps) {
   const { outer, inner } = useMemo(() => splitPressStyle(style), [style]);
   const press = usePressScale(scaleTo);
+  // Key handlers are the browser's; a caller's own run before the ones that press with Space.
+  const { onKeyDown, onKeyUp } = rest as KeyHandlers;
 
   const pressIn = (event: GestureResponderEvent) => {
     press.down();
@@ -100,7 +103,7 @@ export function Pressy({
   return (
     <Pressable
       {...rest}
-      {...spacePress(rest.role ?? rest.accessibilityRole, rest.onPress, rest.disabled)}
+      {...spacePress(rest.role ?? rest.accessibilityRole, rest.onPress, rest.disabled, { onKeyDown, onKeyUp })}
       style={outer}
       hitSlop={hitSlop}
       onPressIn={pressIn}

@@ -11,16 +11,15 @@ import { setDocumentLang } from '@/ui/documentLang';
 import { SheetHost, SheetLayer } from '@/ui/SheetHost';
 // Loaded before the router mounts: in a browser its history listener must run ahead of the router's.
 import '@/ui/sheetBack';
+import { ROOT_ROUTES } from '@/ui/rootRoutes';
 import { STACK_CARD } from '@/ui/stackCard';
 import { StartCurtain } from '@/ui/StartCurtain';
+import { hideSplash } from '@/ui/startSplash';
 import { fontAssets } from '@/ui/theme';
 import { Toast } from '@/ui/Toast';
 
 // Keep the splash up until the fonts are settled and the saved state is back.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
-
-const FADE = { animation: 'fade' } as const;
-const SHEET = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
 
 let started = false;
 let settingsRestored = false;
@@ -37,8 +36,13 @@ function startOnce(onSettingsRestored: () => void): void {
   void hydrate(restored).then(() => useApp.getState().refreshLocation());
 }
 
+type RootLayoutProps = {
+  /** Called once per run as soon as the saved settings are in the store, before anything is drawn. */
+  onSettingsRestored?: () => void;
+};
+
 /** The outermost screen: splash until ready, then the root stack with the toast above it. */
-export function RootLayout() {
+export function RootLayout({ onSettingsRestored }: RootLayoutProps) {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const hydrated = useApp((s) => s.hydrated);
   const lang = useApp((s) => s.lang);
@@ -47,11 +51,19 @@ export function RootLayout() {
   const [restored, setRestored] = useState(settingsRestored);
 
   // Started in the mount's own commit rather than after the first paint: the restore's wait is part of every start.
-  useLayoutEffect(() => startOnce(() => setRestored(true)), []);
+  useLayoutEffect(
+    () =>
+      startOnce(() => {
+        setRestored(true);
+        onSettingsRestored?.();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per run, with the callback of the first mount
+    [],
+  );
   useEffect(() => setDocumentLang(lang), [lang]);
 
   useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => {});
+    if (ready) hideSplash();
   }, [ready]);
 
   // Built once: showing the app must not draw the whole stack again.
@@ -61,20 +73,9 @@ export function RootLayout() {
         <SheetHost>
           <StatusBar style="dark" />
           <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: STACK_CARD }}>
-            <Stack.Screen name="(tabs)" options={FADE} />
-            <Stack.Screen name="permission" options={FADE} />
-            <Stack.Screen name="post" options={SHEET} />
-            <Stack.Screen name="map" options={SHEET} />
-            <Stack.Screen name="review" options={SHEET} />
-            <Stack.Screen name="login" options={SHEET} />
-            <Stack.Screen name="worker/apply" />
-            <Stack.Screen name="page/[slug]" />
-            <Stack.Screen name="bids" />
-            <Stack.Screen name="booked" />
-            <Stack.Screen name="chat/index" />
-            <Stack.Screen name="chat/[thread]" />
-            <Stack.Screen name="expert" />
-            <Stack.Screen name="inbox" />
+            {ROOT_ROUTES.map(({ name, options }) => (
+              <Stack.Screen key={name} name={name} options={options} />
+            ))}
           </Stack>
           <SheetLayer />
           <Toast />

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '@/core/store';
 import { useT } from '@/i18n';
 import { BAR_H, BarGlass, BarIndicator, TabButton, barBottom, barFrame, tabIndex } from '@/ui/TabBar';
+import { useHoldSplash } from '@/ui/startSplash';
 import { shadow } from '@/ui/theme';
 import { useFrame } from '@/ui/useFrame';
 
@@ -29,6 +30,8 @@ export function TabsLayout() {
   const [lastTab, setLastTab] = useState(0);
   const selected = tabIndex(path, lastTab);
   if (selected !== lastTab) setLastTab(selected);
+  // The redirect lands a frame later; the splash stays over the empty frame between.
+  useHoldSplash(!onboarded);
 
   if (!onboarded) return <Redirect href="/permission" />;
 

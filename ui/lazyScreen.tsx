@@ -1,29 +1,33 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation, useRoute } from 'expo-router';
 import { useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { declaredPresentation } from './rootRoutes';
 import { STACK_CARD } from './stackCard';
+import { useHoldSplash } from './startSplash';
 
 /** A screen whose code comes as its own script, drawn as `Loaded` is; `fetchCode` fetches it ahead of the first open. */
 export type LaterScreen<Loaded> = Loaded & { fetchCode: () => Promise<unknown> };
 
 // The web stack hides a screen as soon as another covers it; a see-through screen on top keeps it drawn.
 const SEE_THROUGH = { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } } as const;
-const OPAQUE = { presentation: undefined, contentStyle: STACK_CARD } as const;
 
 /**
  * What a screen shows while its code is on its way: the screen the user is leaving, kept drawn beneath; with none
- * beneath, the background the screen draws first.
+ * beneath, the background the screen draws first, under the splash screen while the app starts.
  */
 function Waiting({ background }: { background: string }) {
   const navigation = useNavigation();
+  const route = useRoute();
   const [over] = useState(() => navigation.canGoBack());
+  useHoldSplash(!over);
 
   useLayoutEffect(() => {
     if (!over) return;
     navigation.setOptions(SEE_THROUGH);
-    return () => navigation.setOptions(OPAQUE);
-  }, [navigation, over]);
+    // Back to what the root stack declares for the route: a sheet stays a sheet.
+    return () => navigation.setOptions({ presentation: declaredPresentation(route.name), contentStyle: STACK_CARD });
+  }, [navigation, over, route.name]);
 
   return <View style={[styles.fill, !over && { backgroundColor: background }]} testID="screen-waiting" />;
 }
@@ -55,7 +59,8 @@ export function lazyScreen<Loaded extends ComponentType<P>, P extends object = C
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, setArrived] = useState(false);
     const waiting = Screen === null;
-    // Asked for as soon as the screen is first built, which may be while the app is still hidden at start-up.
+    // Asked for during render, not only in the effect below: at start-up the screens are built inside the start
+    // curtain's hidden Activity, which runs no effects until it is shown, and the fetch would wait until then.
     if (waiting && failure === null) fetchCode().catch(() => {});
 
     useEffect(() => {

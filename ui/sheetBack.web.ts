@@ -2,6 +2,18 @@ import type { OpenSheet } from './openSheet';
 
 // In a browser the open sheets sit on the page's history: each adds one entry (the same address, the number of
 // sheets open in its state) over the router's entry, so the browser's Back pops the top sheet and not the screen.
+//
+// The router's public interface has no entry that is not a route, and a sheet given a route of its own would leave
+// its screen; so this module works beside the router's web history, and relies on these internals of expo-router
+// 56.2 (its fork of React Navigation's web history, build/fork/createMemoryHistory.js and useLinking.js):
+// - the router's entry keeps its id in `history.state.id`; `pushState` writes `{ id }` with a new id, `replaceState`
+//   writes `{ id }` with the current entry's id (dropping the other fields of the state);
+// - the router goes back by `window.history.go(n)` and rewrites its entry by `window.history.replaceState`, both read
+//   from the page's history object at each call;
+// - it finds where it is from `history.state.id` on each popstate it hears, through a popstate listener on the window
+//   that it adds when it mounts, after this module's.
+// The sheets' browser flow checks the first of these and fails naming this file when it no longer holds; its Back,
+// Forward and accept steps fail when the others change.
 
 /** The field of a history state that counts the sheets open over the router's entry. */
 const DEPTH = 'sheetDepth';
@@ -43,7 +55,21 @@ function goPastSheets(...args: unknown[]): void {
   native('go').call(window.history, delta < 0 ? delta - depthOf(pageState()) : delta);
 }
 
-/** Sets the page's history methods for the moment: held during a Back of ours, `go` adjusted while sheets are open. */
+/**
+ * The router rewrites its entry in place now and then (the same address, a state of its own): on a sheet's entry
+ * the count of sheets stays in the state, so that the entry is still known for a sheet's once that sheet has
+ * closed. A replace that moves to another address is the router's own entry from then on.
+ */
+function keepSheetDepth(...args: unknown[]): void {
+  const [state, title, url] = args;
+  const depth = depthOf(pageState());
+  const { href, pathname, search, hash } = window.location;
+  const here = url == null || [href, pathname + search, pathname + search + hash].includes(String(url));
+  const kept = depth > 0 && here && typeof state === 'object' ? { ...state, [DEPTH]: depth } : state;
+  native('replaceState').call(window.history, kept, title, url);
+}
+
+/** Sets the page's history methods for the moment: held during a Back of ours, adjusted while sheets are open. */
 function fitMethods(): void {
   const history = pageHistory();
   for (const name of HELD) delete history[name];
@@ -51,6 +77,7 @@ function fitMethods(): void {
     for (const name of HELD) history[name] = (...args) => whenSettled(() => pageHistory()[name](...args));
   } else if (open.some((entry) => entry.written)) {
     history.go = goPastSheets;
+    history.replaceState = keepSheetDepth;
   }
 }
 
@@ -71,6 +98,9 @@ function settle(): void {
   for (const call of done.waiting) whenSettled(call);
 }
 
+/** How many sheets are open over the router's entry, by the entries they wrote. */
+const openDepth = (): number => Math.max(0, ...open.filter((entry) => entry.written).map((entry) => entry.depth));
+
 function onPopState(event: PopStateEvent): void {
   if (settling) {
     event.stopImmediatePropagation();
@@ -78,6 +108,13 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const depth = depthOf(pageState());
+  // The entry of a sheet that has closed (Forward after a Back took it, or Back from a screen pushed over it): the
+  // router hears it, as it is its own entry, and the page steps back off it, so that the next Back leaves the screen
+  // rather than only stepping off this entry with nothing to show for it.
+  if (depth > openDepth()) {
+    backThen(() => {});
+    return;
+  }
   const gone = open.filter((entry) => entry.written && entry.depth > depth);
   if (gone.length === 0) return;
   // Back to the entry the sheets were opened over: the router must not hear it, its screen never left.
@@ -130,7 +167,8 @@ function leave(entry: Entry): void {
     const state = pageState();
     // Its entry is not on top (the router went on to another screen, or a sheet above is still open): it stays.
     if (!entry.written || state?.id !== entry.routeId || depthOf(state) > entry.depth) return;
-    // The router rewrote the sheet's entry in place (a replace): that entry moves down to where the sheet's began.
+    // The router replaced the sheet's entry with another address (as the accept does): that entry moves down to
+    // where the sheet's began.
     const rewritten = depthOf(state) !== entry.depth;
     const url = window.location.href;
     backThen(() => {

@@ -1,6 +1,7 @@
-import type { PressableProps } from 'react-native';
+import type { SpacePress } from './spacePressProps';
 
-/** A phone's checkboxes, radio buttons and switches take a tap or a reader's double tap; no key to add. */
-export function spacePress(_role: string | undefined, _onPress: PressableProps['onPress'], _disabled?: boolean | null): PressableProps {
-  return {};
-}
+/**
+ * A phone's checkboxes, radio buttons and switches take a tap or a reader's double tap; no key to add, and the
+ * caller's own key handlers stay in its props.
+ */
+export const spacePress: SpacePress = () => ({});

@@ -17,6 +17,7 @@ export { containsPhoneNumber } from './phone';
 export { errText } from './errText';
 export { ownEntry, withEntry } from './ownEntry';
 export {
+  dayKeyOf,
   monthTitle,
   nextDays,
   slotLabel,

@@ -49,7 +49,7 @@ const names = (table: NameTable, lang: Lang): readonly string[] => (lang === 'bn
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The day key (year-month-day) of a local date. */
-function dayKeyOf(date: Date): string {
+export function dayKeyOf(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { atPath, startApp } from '../harness.mjs';
 
@@ -9,7 +10,9 @@ before(async () => {
 after(() => app.close());
 
 const LATER_SCRIPT = /\/_expo\/static\/js\/web\/[A-Z]\w*-[0-9a-f]+\.js$/;
-const LATER = ['Post', 'InboxScreen', 'Expert', 'MapPicker', 'Login', 'BidsScreen', 'BookedScreen', 'ReviewScreen', 'ChatScreen', 'ContentPage', 'Apply', 'Permission'];
+// The later screens, by the names their scripts take, as the app's own list has them.
+const LATER = [...readFileSync('screens/laterScreens.ts', 'utf8').matchAll(/^export \{ (\w+) \}/gm)].map(([, name]) => name);
+assert.ok(LATER.length > 0, 'the list of later screens was not read');
 
 /** The app's scripts the page has asked for so far: the name of each chunk and when it was asked for. */
 const scriptsAsked = (page) =>

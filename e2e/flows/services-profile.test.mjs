@@ -116,6 +116,22 @@ describe('Profile tab', () => {
     await context.close();
   });
 
+  test('the Notifications row is a switch whose state the browser reads and a tap flips, in both languages', async () => {
+    const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
+    const row = page.getByRole('switch', { name: 'Notifications', exact: true });
+    await row.waitFor();
+    assert.equal(await row.getAttribute('aria-checked'), 'true');
+    await row.click();
+    await page.getByTestId('switch-off').waitFor();
+    assert.equal(await row.getAttribute('aria-checked'), 'false');
+    await page.getByTestId('lang-toggle').click();
+    const named = page.getByRole('switch', { name: 'নোটিফিকেশন', exact: true });
+    await named.waitFor();
+    assert.equal(await named.getAttribute('aria-checked'), 'false');
+    assert.deepEqual(errors.map(String), []);
+    await context.close();
+  });
+
   test('signing in from the card shows the account, and logging out returns to the sign-in card', async () => {
     const { page, errors, context } = await app.open('/profile', { settings: onboardedSettings() });
     const user = await signInFromCard(page);

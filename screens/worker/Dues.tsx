@@ -57,7 +57,7 @@ export function Dues() {
           <Txt size={13} weight={700} color={over ? colors.accentDeep : colors.muted}>
             {over ? t.duesOver : t.duesTitle}
           </Txt>
-          <Txt size={26} weight={800} style={styles.amount} testID="dues-amount">
+          <Txt size={26} weight={800} style={styles.amount} testID="dues-amount" whole>
             {money(balance)}
           </Txt>
         </View>

@@ -81,10 +81,10 @@ function Stats() {
     <View style={styles.stats}>
       {cells.map((cell) => (
         <View key={cell.id} style={styles.cell}>
-          <Txt size={19} weight={800} color={colors.inverse} testID={cell.id}>
+          <Txt size={19} weight={800} color={colors.inverse} testID={cell.id} whole>
             {cell.value}
           </Txt>
-          <Txt size={11.5} weight={600} color={OFF_WHITE} numberOfLines={1}>
+          <Txt size={11.5} weight={600} color={OFF_WHITE} testID={`${cell.id}-label`}>
             {cell.label}
           </Txt>
         </View>

@@ -91,7 +91,7 @@ export function LiveJob({ job: record }: { job: JobRecord }) {
             {t.hiredPill}
           </Txt>
         </View>
-        <Txt size={18} weight={800} testID="live-job-total">
+        <Txt size={18} weight={800} testID="live-job-total" whole>
           {money(job.total)}
         </Txt>
       </View>

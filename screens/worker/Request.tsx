@@ -126,7 +126,7 @@ export function Request({ task: record, open, onToggle, canBid }: RequestProps) 
         <Animated.View entering={enterRise(0, 300)} style={styles.editor} testID="bid-editor">
           <View style={styles.priceRow}>
             <Stepper icon="minus" onPress={() => setPrice((p) => stepDown(p, bounds))} testID="bid-minus" />
-            <Txt size={30} weight={800} testID="bid-price">
+            <Txt size={30} weight={800} testID="bid-price" whole>
               {money(price)}
             </Txt>
             <Stepper icon="plus" onPress={() => setPrice((p) => stepUp(p, bounds))} testID="bid-plus" />

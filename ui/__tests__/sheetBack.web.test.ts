@@ -28,13 +28,20 @@ function page(start: string[]) {
     return event;
   };
 
-  const traverse = (delta: number) =>
+  // A traversal the browser drops, as when a Back of the page's own never arrives.
+  let dropNext = false;
+  const traverse = (delta: number) => {
+    if (dropNext) {
+      dropNext = false;
+      return;
+    }
     setTimeout(() => {
       const to = Math.max(0, Math.min(entries.length - 1, at + delta));
       if (to === at) return;
       at = to;
       dispatch('popstate');
     }, 1);
+  };
 
   class History {
     get state() {
@@ -63,10 +70,16 @@ function page(start: string[]) {
     History,
     window: {
       history,
+      // The model's addresses are paths alone.
       location: {
         get href() {
           return entries[at].url;
         },
+        get pathname() {
+          return entries[at].url;
+        },
+        search: '',
+        hash: '',
       },
       addEventListener: (type: string, fn: Listener['fn'], capture = false) =>
         listeners.set(type, [...(listeners.get(type) ?? []), { fn, capture }]),
@@ -107,6 +120,8 @@ function page(start: string[]) {
     /** Where the page is: its address and how many entries it has. */
     where: () => ({ url: entries[at].url, at, length: entries.length }),
     browserBack: () => history.back(),
+    browserForward: () => history.forward(),
+    dropNextTraversal: () => void (dropNext = true),
     key: (key: string) => dispatch('keyup', key),
   };
 }
@@ -174,6 +189,64 @@ describe('sheets on a browser history', () => {
     browserBack();
     await settle();
     expect(router).toMatchObject({ shown: '/', heard: 1 });
+  });
+
+  // Every Back must show something: a closed sheet's entry that the page comes to again is stepped off at once.
+  it.each([
+    ['closed by Back, then Forward', false, false, false],
+    ['closed by other means, then Forward', true, false, false],
+    ['whose entry the router rewrote in place, closed by Back, then Forward', false, false, true],
+    ['left open under a pushed screen, then Back from that screen', true, true, false],
+  ])('a sheet %s: the next Back leaves the screen', async (_how, byOtherMeans, pushedOver, rewritten) => {
+    const { sheets, router, where, browserBack, browserForward } = page(['/', '/bids']);
+    const close = jest.fn();
+    const leave = sheets.enterSheet({ close, ownKeys: false });
+    if (rewritten) {
+      router.replace('/bids');
+      await settle();
+    }
+    if (pushedOver) {
+      router.push('/booked');
+      await settle();
+      leave();
+      await settle();
+      expect(where()).toEqual({ url: '/booked', at: 3, length: 4 });
+      browserBack();
+    } else {
+      if (byOtherMeans) leave();
+      else browserBack();
+      await settle();
+      expect(where()).toMatchObject({ url: '/bids', at: 1 });
+      browserForward();
+    }
+    await settle();
+    expect(where()).toMatchObject({ url: '/bids', at: 1 });
+    expect(router.shown).toBe('/bids');
+    expect(close).toHaveBeenCalledTimes(byOtherMeans ? 0 : 1);
+
+    browserBack();
+    await settle();
+    expect(router.shown).toBe('/');
+  });
+
+  it('a Back of its own that never arrives holds the router’s writes for a second, then lets them through', async () => {
+    const { sheets, router, where, browserBack, dropNextTraversal } = page(['/', '/bids']);
+    const leave = sheets.enterSheet({ close: () => {}, ownKeys: false });
+    dropNextTraversal();
+    leave();
+    router.push('/booked');
+    await settle();
+    expect(where()).toEqual({ url: '/bids', at: 2, length: 3 });
+
+    await new Promise((done) => setTimeout(done, 1000));
+    expect(where()).toEqual({ url: '/booked', at: 3, length: 4 });
+    // The sheet's entry, left under the booking, is passed over on the way back.
+    browserBack();
+    await settle();
+    expect(where()).toMatchObject({ url: '/bids', at: 1 });
+    browserBack();
+    await settle();
+    expect(router.shown).toBe('/');
   });
 
   it('the router going back with a sheet open lands where it meant to, past the sheet’s entry', async () => {

@@ -1,28 +1,10 @@
-import { HindSiliguri_500Medium } from '@expo-google-fonts/hind-siliguri/500Medium';
-import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600SemiBold';
-import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-
+import type { FontFace } from './fontFace';
+import { fontAssets } from './fontFiles';
 import { fontStack } from './fontStack';
 
-/**
- * The seven faces the app loads at start (`useFonts(fontAssets)`), keyed by face name, which is also the
- * font family styles use. Each value is a bundled .ttf asset, so nothing is fetched at run time.
- */
-export const fontAssets = {
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-  HindSiliguri_500Medium,
-  HindSiliguri_600SemiBold,
-  HindSiliguri_700Bold,
-} as const;
+export { fontAssets };
 
-export type FontFace = keyof typeof fontAssets;
+export type { FontFace };
 
 export type FontWeight = 500 | 600 | 700 | 800;
 

@@ -58,7 +58,7 @@ function PopularCard({ pick }: { pick: ResolvedPick }) {
         <Txt size={12} color={colors.muted} numberOfLines={1}>
           {lang === 'bn' ? pick.row.bn : pick.row.en}
         </Txt>
-        <Txt size={13} weight={700}>
+        <Txt size={13} weight={700} whole>
           {range(pick.item.lo, pick.item.hi)}
         </Txt>
       </View>

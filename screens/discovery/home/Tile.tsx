@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -23,11 +24,18 @@ type TileProps = {
 
 const ENTER_MS = 560;
 
-const TEXT: Record<TileSize, { name: number; lines: number; price: number; inset: number }> = {
+/**
+ * Type of each size. `drawnAt` is the tile width a small tile's name size is drawn for, its width on a 360-wide
+ * phone: narrower tiles set the name smaller, so that a long one-word name such as কাঠডেরভাক keeps whole.
+ */
+const TEXT: Record<TileSize, { name: number; lines: number; price: number; inset: number; drawnAt?: number }> = {
   lg: { name: 20, lines: 1, price: 12, inset: 14 },
   md: { name: 15.5, lines: 1, price: 12, inset: 14 },
-  sm: { name: 13.5, lines: 2, price: 11, inset: 12 },
+  sm: { name: 13.5, lines: 2, price: 11, inset: 12, drawnAt: 100 },
 };
+
+/** Room kept between a small tile's texts and its picture. */
+const ART_CLEARANCE = 4;
 
 /** Frame of a fitted object: share of the tile's width and height and its distance from the right and bottom. */
 const OBJECT_FRAME: Record<Exclude<TileSize, 'lg'>, { w: number; h: number; right: number; bottom: number }> = {
@@ -42,6 +50,9 @@ export function Tile({ cat, size, w, h, delay, hero }: TileProps) {
   const low = lowestPrice(cat);
   const text = TEXT[size];
   const name = lang === 'bn' ? row.bn : row.en;
+  const nameSize = text.drawnAt ? Math.min(text.name, Math.floor(((text.name * w) / text.drawnAt) * 10) / 10) : text.name;
+  // How far down the texts reach; a small tile's picture gives way below them rather than cover the price.
+  const [textsEnd, setTextsEnd] = useState(0);
 
   const pressed = useSharedValue(0);
   const tileStyle = useAnimatedStyle(() => ({ transform: [{ scale: 1 - 0.03 * pressed.get() }] }));
@@ -56,6 +67,11 @@ export function Tile({ cat, size, w, h, delay, hero }: TileProps) {
 
   const object = OBJECTS[cat];
   const frame = size === 'lg' ? null : OBJECT_FRAME[size];
+  const artH = frame
+    ? size === 'sm' && textsEnd > 0
+      ? Math.max(0, Math.min(h * frame.h, h - frame.bottom - textsEnd - ART_CLEARANCE))
+      : h * frame.h
+    : 0;
   const tileBox: ViewStyle = { width: w, height: h, backgroundColor: TINTS[cat] ?? colors.warm };
 
   return (
@@ -77,14 +93,18 @@ export function Tile({ cat, size, w, h, delay, hero }: TileProps) {
             <Animated.View
               entering={enterSlide(delay + 160, 700)}
               pointerEvents="none"
-              style={[styles.art, { width: w * frame.w, height: h * frame.h, right: frame.right, bottom: frame.bottom }]}
+              style={[styles.art, { width: w * frame.w, height: artH, right: frame.right, bottom: frame.bottom }]}
             >
               <Animated.View style={artStyle}>
-                <ArtImage source={object} aspect={OBJECT_ASPECT} width={w * frame.w} height={h * frame.h} anchor="bottomRight" />
+                <ArtImage source={object} aspect={OBJECT_ASPECT} width={w * frame.w} height={artH} anchor="bottomRight" />
               </Animated.View>
             </Animated.View>
           ) : null}
-          <View style={[styles.texts, { padding: text.inset }]} pointerEvents="none">
+          <View
+            style={[styles.texts, { padding: text.inset }]}
+            pointerEvents="none"
+            onLayout={(e) => setTextsEnd(e.nativeEvent.layout.y + e.nativeEvent.layout.height - text.inset)}
+          >
             {size === 'lg' && (
               <View style={styles.badge}>
                 <Txt size={10.5} weight={800} color={colors.inverse}>
@@ -92,7 +112,7 @@ export function Tile({ cat, size, w, h, delay, hero }: TileProps) {
                 </Txt>
               </View>
             )}
-            <Txt size={text.name} weight={800} lh={1.15} tracking={-0.3} numberOfLines={text.lines}>
+            <Txt size={nameSize} weight={800} lh={1.15} tracking={-0.3} numberOfLines={text.lines}>
               {name}
             </Txt>
             {low !== null && (

@@ -17,7 +17,7 @@ type PageReviewProps = {
   cat: string;
   band: PriceBand;
   qty: QtyMap;
-  when: When;
+  when: When | null;
   slot: ScheduleSlot | null;
   other: string;
   place: string | null;
@@ -31,7 +31,8 @@ export function PageReview({ width, cat, band, qty, when, slot, other, place, lo
   const { t, lang, d, money, range } = useT();
   const now = useNow(60_000);
   const category = catOf(cat);
-  const whenText = when === 'later' && slot ? slotLabel(slot, now, lang, d) : when === 'today' ? t.whenToday : t.whenNow;
+  const whenText =
+    when === 'later' && slot ? slotLabel(slot, now, lang, d) : when === 'today' ? t.whenToday : when === 'now' ? t.whenNow : t.whenLaterS;
   const quoted = band.base.some((row) => row.id === OTHER_ID) ? other.trim() : '';
 
   return (
@@ -90,7 +91,7 @@ export function PageReview({ width, cat, band, qty, when, slot, other, place, lo
         <Txt size={13} weight={600} color={colors.sub}>
           {t.fairPrice}
         </Txt>
-        <Txt size={28} weight={800} testID="fair-price">
+        <Txt size={28} weight={800} testID="fair-price" whole>
           {range(band.lo, band.hi)}
         </Txt>
         <View style={styles.bar}>

@@ -16,7 +16,9 @@ import { Stepper } from './Stepper';
 
 type PageWhenProps = {
   width: number;
-  when: When;
+  when: When | null;
+  /** Whether "today" can still be met; the card is disabled once it cannot. */
+  todayOpen: boolean;
   slot: ScheduleSlot | null;
   lines: BandLine[];
   desc: string;
@@ -31,7 +33,7 @@ type PageWhenProps = {
 
 /** Page 2: when the work is wanted, how many of each item, a description and photos. */
 export function PageWhen(props: PageWhenProps) {
-  const { width, when, slot, lines, desc, photos } = props;
+  const { width, when, todayOpen, slot, lines, desc, photos } = props;
   const { t, lang, d, range } = useT();
   const now = useNow(60_000);
   const [descFocused, setDescFocused] = useState(false);
@@ -55,6 +57,7 @@ export function PageWhen(props: PageWhenProps) {
       <View style={styles.whenRow}>
         {cards.map((card) => {
           const on = card.key === when;
+          const off = card.key === 'today' && !todayOpen;
           return (
             <Pressy
               key={card.key}
@@ -62,11 +65,14 @@ export function PageWhen(props: PageWhenProps) {
               accessibilityRole="radio"
               accessibilityLabel={card.title}
               aria-checked={on}
+              aria-disabled={off}
+              disabled={off}
               onPress={() => press(card.key)}
-              style={[styles.whenCard, on ? styles.whenOn : styles.whenOff]}
+              style={[styles.whenCard, on ? styles.whenOn : styles.whenOff, off && styles.whenClosed]}
             >
               <Ico name={card.icon} size={20} color={on ? colors.accent : colors.sub} />
-              <Txt size={14} weight={700}>
+              {/* A one-word title shrinks on a narrow card rather than break inside the word. */}
+              <Txt size={14} weight={700} whole={!card.title.includes(' ')}>
                 {card.title}
               </Txt>
               <Txt size={11} color={colors.muted} numberOfLines={2}>
@@ -145,6 +151,7 @@ const styles = StyleSheet.create({
   whenCard: { flex: 1, borderRadius: radius.md, borderWidth: 1.5, padding: 12, gap: 4, minHeight: 104 },
   whenOn: { borderColor: colors.ink, backgroundColor: colors.warm },
   whenOff: { borderColor: colors.hairline, backgroundColor: colors.bg },
+  whenClosed: { opacity: 0.35 },
   heading: { marginTop: 24, marginBottom: 10 },
   qtyCard: { borderRadius: radius.md, borderWidth: 1, borderColor: colors.hairline, paddingHorizontal: 14 },
   qtyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 10 },

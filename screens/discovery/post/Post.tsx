@@ -16,8 +16,9 @@ import { SheetGrabber } from '@/ui/Sheet';
 import { colors, radius, springy, timing } from '@/ui/theme';
 import { Txt } from '@/ui/Txt';
 import { useFrame } from '@/ui/useFrame';
+import { useNow } from '@/ui/useNow';
 
-import { draftOf, mayGoOn, postCategory, preSelection, qtyLines, stepText, toggleId, type When } from './draft';
+import { draftOf, mayGoOn, postCategory, preSelection, qtyLines, stepText, todayOpen, toggleId, type When } from './draft';
 import { PageReview } from './PageReview';
 import { PageWhat } from './PageWhat';
 import { PageWhen } from './PageWhen';
@@ -44,7 +45,7 @@ export function Post({ cat: catParam, pre }: PostProps) {
   const [sel, setSel] = useState<string[]>(() => preSelection(postCategory(catParam), pre));
   const [qty, setQty] = useState<QtyMap>({});
   const [page, setPage] = useState(0);
-  const [when, setWhen] = useState<When>('now');
+  const [when, setWhen] = useState<When | null>('now');
   const [slot, setSlot] = useState<ScheduleSlot | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [desc, setDesc] = useState('');
@@ -60,6 +61,10 @@ export function Post({ cat: catParam, pre }: PostProps) {
     [],
   );
 
+  // A "today" chosen earlier is dropped once it can no longer be met, and the customer chooses again.
+  const todayStill = todayOpen(useNow(60_000));
+  if (when === 'today' && !todayStill) setWhen(null);
+
   const band = fairBand(cat, sel, qty);
   const lines = qtyLines(band, sel);
   const reward = rewardLines(lines);
@@ -68,7 +73,7 @@ export function Post({ cat: catParam, pre }: PostProps) {
   const canGoOn = mayGoOn(page, sel, other, when, slot) && !busy;
 
   const submit = async () => {
-    if (busyNow.current) return;
+    if (busyNow.current || when === null) return;
     busyNow.current = true;
     setBusy(true);
     try {
@@ -88,6 +93,11 @@ export function Post({ cat: catParam, pre }: PostProps) {
 
   const main = () => {
     if (!canGoOn) return;
+    // The clock is read again on the press: the page may not have drawn the minute "today" closed.
+    if (when === 'today' && !todayOpen(Date.now())) {
+      setWhen(null);
+      return;
+    }
     if (page < 2) {
       setPage(page + 1);
       return;
@@ -160,7 +170,10 @@ export function Post({ cat: catParam, pre }: PostProps) {
               lines={lines}
               desc={desc}
               photos={photos}
-              onWhen={setWhen}
+              todayOpen={todayStill}
+              onWhen={(choice) => {
+                if (choice !== 'today' || todayOpen(Date.now())) setWhen(choice);
+              }}
               onSchedule={() => setPickerOpen(true)}
               onQty={(id, q) => setQty((m) => withEntry(m, id, q))}
               onDesc={setDesc}

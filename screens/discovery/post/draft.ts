@@ -1,5 +1,5 @@
 import type { Coord, TaskDraft } from '@/core/records';
-import { CATS, OTHER_ID, ownEntry, subsWithOther, type DigitFn, type Lang, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
+import { CATS, dayKeyOf, OTHER_ID, ownEntry, subsWithOther, windowOpen, type DigitFn, type Lang, type PriceBand, type QtyMap, type ScheduleSlot } from '@/core/rules';
 
 export type When = TaskDraft['when'];
 
@@ -29,11 +29,16 @@ export const toggleId = (sel: readonly string[], id: string): string[] =>
 const othersValid = (sel: readonly string[], other: string): boolean =>
   !sel.includes(OTHER_ID) || other.trim().length >= OTHER_MIN;
 
-/** Whether the main button may leave the page; the last page always may. */
-export function mayGoOn(page: number, sel: readonly string[], other: string, when: When, slot: ScheduleSlot | null): boolean {
+/** The hour by which work wanted "today" is done. */
+const TODAY_BY = 21;
+
+/** Whether "today" can still be chosen: as for a schedule window, though by its end, which must lie an hour ahead. */
+export const todayOpen = (now: number): boolean => windowOpen(dayKeyOf(new Date(now)), TODAY_BY, now);
+
+/** Whether the main button may leave the page; past page 1 a "when" must be chosen. */
+export function mayGoOn(page: number, sel: readonly string[], other: string, when: When | null, slot: ScheduleSlot | null): boolean {
   if (page === 0) return sel.length > 0 && othersValid(sel, other);
-  if (page === 1) return when !== 'later' || slot !== null;
-  return true;
+  return when !== null && (when !== 'later' || slot !== null);
 }
 
 /** The band's lines of the chosen sub-services: the rows of the quantity card. */

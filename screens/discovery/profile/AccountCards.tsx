@@ -69,7 +69,7 @@ export function WalletCard({ balance }: { balance: number }) {
         <Txt size={12.5} weight={700} color={colors.sub}>
           {t.walletTitle}
         </Txt>
-        <Txt size={24} weight={800} lh={1.2}>
+        <Txt size={24} weight={800} lh={1.2} whole>
           {money(balance)}
         </Txt>
       </View>

@@ -86,6 +86,7 @@ export function Profile() {
             title={t.notifications}
             sub={t.notifSub}
             right={<Switch on={notif} />}
+            checked={notif}
             onPress={toggleNotif}
             testID="row-notifications"
           />

@@ -10,11 +10,13 @@ type RowProps = {
   right?: ReactNode;
   chevron?: boolean;
   onPress?: () => void;
+  /** Given, the row is an on/off switch in this state, named by its title, and a press flips it. */
+  checked?: boolean;
   testID?: string;
 };
 
 /** A settings row: icon, title and optional second line, then the right-hand element and a chevron. */
-export function Row({ icon, title, sub, right, chevron = false, onPress, testID }: RowProps) {
+export function Row({ icon, title, sub, right, chevron = false, onPress, checked, testID }: RowProps) {
   const body = (
     <>
       <Ico name={icon} size={22} color={colors.ink} />
@@ -41,11 +43,13 @@ export function Row({ icon, title, sub, right, chevron = false, onPress, testID 
       </View>
     );
   }
+  const isSwitch = checked !== undefined;
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={sub ? `${title}, ${sub}` : title}
+      accessibilityRole={isSwitch ? 'switch' : 'button'}
+      accessibilityLabel={isSwitch || !sub ? title : `${title}, ${sub}`}
+      aria-checked={checked}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >

@@ -76,7 +76,7 @@ export function Panel({ open, cat, col, colW }: PanelProps) {
                   <Txt size={14} weight={600} numberOfLines={1} style={styles.grow}>
                     {lang === 'bn' ? sub.bn : sub.en}
                   </Txt>
-                  <Txt size={12.5} weight={600} color={colors.sub}>
+                  <Txt size={12.5} weight={600} color={colors.sub} whole>
                     {range(sub.lo, sub.hi)}
                   </Txt>
                   <Ico name="chevronR" size={14} color={colors.chevron} />

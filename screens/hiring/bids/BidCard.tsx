@@ -51,7 +51,7 @@ export function BidCard({ w, price, back, tag, onPress, lang, num, d, t, testID 
           </Txt>
         </View>
         <View style={styles.right}>
-          <Txt testID="bid-price" size={20} weight={800} lh={1.2}>
+          <Txt testID="bid-price" size={20} weight={800} lh={1.2} whole>
             {price}
           </Txt>
           {back ? (

@@ -175,6 +175,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's field is as wide as its default size: it must give way for the button to stay in the box.
+    minWidth: 0,
     height: 44,
     borderRadius: radius.md,
     borderWidth: 1,

@@ -126,7 +126,7 @@ function ProfileBody({ tr, worker, price, cat, reviews, onClose }: BodyProps) {
           <Txt size={14} weight={700} color={colors.sub}>
             {t.theirBid}
           </Txt>
-          <Txt size={24} weight={800}>
+          <Txt size={24} weight={800} whole>
             {money(price)}
           </Txt>
         </View>
@@ -244,11 +244,11 @@ function ProfileFooter({ tr, price, cashback, discount, busy, onAccept, bottom }
     <View style={[styles.footer, { paddingBottom: 14 + bottom }]}>
       <View style={styles.grow}>
         <View style={styles.inline}>
-          <Txt testID="profile-pay" size={22} weight={800}>
+          <Txt testID="profile-pay" size={22} weight={800} whole>
             {money(price - discount)}
           </Txt>
           {discount > 0 ? (
-            <Txt size={14} weight={600} color={colors.faint} style={styles.struck}>
+            <Txt size={14} weight={600} color={colors.faint} style={styles.struck} whole>
               {money(price)}
             </Txt>
           ) : null}

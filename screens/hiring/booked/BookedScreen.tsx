@@ -100,7 +100,7 @@ export function BookedScreen() {
                 {worker.reviews !== 0 ? `★ ${d(worker.rating)} · ${d(worker.reviews)} ${t.reviews}` : t.newOnDervak}
               </Txt>
             </View>
-            <Txt testID="booked-price" size={18} weight={800}>
+            <Txt testID="booked-price" size={18} weight={800} whole>
               {money(job.price - job.discount)}
             </Txt>
           </View>
@@ -122,7 +122,7 @@ export function BookedScreen() {
               height={48}
               left={<Ico name="phone" size={17} color={colors.inverse} stroke={2} />}
               onPress={call}
-              style={styles.grow}
+              style={styles.action}
             />
             <Btn
               testID="booked-chat"
@@ -131,7 +131,7 @@ export function BookedScreen() {
               height={48}
               left={<Ico name="inbox" size={17} color={colors.ink} stroke={2} />}
               onPress={() => router.push('/chat/worker')}
-              style={styles.grow}
+              style={styles.action}
             />
           </View>
         </View>
@@ -211,6 +211,11 @@ const styles = StyleSheet.create({
   },
   grow: {
     flex: 1,
+  },
+  // Two buttons side by side: their labels keep to one line on a small phone when the insets are narrower.
+  action: {
+    flex: 1,
+    paddingHorizontal: 12,
   },
   divider: {
     height: 1,

@@ -220,7 +220,7 @@ export function ReviewScreen() {
           <Txt size={12.5} color={colors.muted}>
             {t.total}
           </Txt>
-          <Txt size={26} weight={800} testID="review-total">
+          <Txt size={26} weight={800} testID="review-total" whole>
             {money(amounts.total)}
           </Txt>
           {breakdown ? (

@@ -53,20 +53,22 @@ export function ModalSheet({ ref, label, share, screenH, footer, children, onClo
     p.set(withTiming(1, timing.sheet));
   }, [p, drag]);
 
-  // A present that comes while the sheet is closing interrupts the slide, which then never reports an end.
+  // A present that comes while the sheet is closing interrupts the slide, which then never reports an end. A
+  // dismiss while it is closing leaves the slide alone.
   const dismiss = useCallback(() => {
-    if (!open) return;
+    if (!open || !shown) return;
     setShown(false);
     p.set(
       withTiming(0, timing.sheet, (finished) => {
         if (finished) scheduleOnRN(finish);
       }),
     );
-  }, [open, p, finish]);
+  }, [open, shown, p, finish]);
 
   useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
 
-  useSheetBack(shown, dismiss);
+  // A back press while the sheet slides out is still the sheet's, so a second quick press stays on the screen.
+  useSheetBack(open, dismiss);
 
   const height = share * screenH;
   const pan = useMemo(

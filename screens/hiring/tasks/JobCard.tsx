@@ -70,7 +70,7 @@ export function JobCard() {
             {jobSubtitle(job, lang, d)}
           </Txt>
         </View>
-        <Txt size={16} weight={800}>
+        <Txt size={16} weight={800} whole>
           {money(job.price)}
         </Txt>
       </View>

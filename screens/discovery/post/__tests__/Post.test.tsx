@@ -215,6 +215,66 @@ describe('page 2 and the review', () => {
   });
 });
 
+describe('"today" in the evening', () => {
+  const todayCard = () => screen.getByTestId('when-today');
+  const chosen = (key: string) => screen.getByTestId(`when-${key}`).props.accessibilityState?.checked === true;
+
+  it.each([
+    { at: '19:59', h: 19, m: 59, open: true },
+    { at: '20:00, its end an hour ahead', h: 20, m: 0, open: true },
+    { at: '20:01, within the hour', h: 20, m: 1, open: false },
+    { at: '10:30 PM', h: 22, m: 30, open: false },
+  ])('at $at the card can be chosen: $open', ({ h, m, open }) => {
+    jest.setSystemTime(new Date(2026, 11, 17, h, m));
+    render(<Post cat="electrician" pre="fan" />);
+    next();
+    expect(todayCard().props.accessibilityState?.disabled === true).toBe(!open);
+    press(todayCard());
+    expect(chosen('today')).toBe(open);
+    expect(chosen('now')).toBe(!open);
+  });
+
+  it('drops a "today" chosen before the screen was left open past its time, and the customer chooses again', async () => {
+    jest.setSystemTime(new Date(2026, 11, 17, 19, 58));
+    render(<Post cat="electrician" pre="fan" />);
+    next();
+    press(todayCard());
+    next();
+    expect(screen.getByTestId('review-when')).toHaveTextContent('Today');
+
+    act(() => jest.advanceTimersByTime(3 * 60_000));
+    expect(screen.getByTestId('review-when')).toHaveTextContent('Pick a time');
+    expect(mainDisabled()).toBe(true);
+    press(main());
+    press(screen.getByTestId('post-back'));
+    expect(['now', 'today', 'later'].filter(chosen)).toEqual([]);
+    expect(todayCard().props.accessibilityState?.disabled).toBe(true);
+    expect(mainDisabled()).toBe(true);
+
+    press(screen.getByTestId('when-now'));
+    next();
+    next();
+    await flush();
+    expect(postTask).toHaveBeenCalledTimes(1);
+    expect(postTask.mock.calls[0][0]).toMatchObject({ when: 'now' });
+  });
+
+  it('reads the clock on the press, before the page has drawn the minute "today" closed', async () => {
+    jest.setSystemTime(new Date(2026, 11, 17, 19, 59, 50));
+    render(<Post cat="electrician" pre="fan" />);
+    next();
+    press(todayCard());
+    next();
+    // The minute tick has not come yet: the page still shows "today".
+    jest.setSystemTime(new Date(2026, 11, 17, 20, 0, 30));
+    expect(screen.getByTestId('review-when')).toHaveTextContent('Today');
+    press(main());
+    await flush();
+    expect(postTask).not.toHaveBeenCalled();
+    expect(screen.getByTestId('review-when')).toHaveTextContent('Pick a time');
+  });
+});
+
 describe('posting', () => {
   it('sends items in catalogue order with Others last and only quantities above 1, then opens the bids', async () => {
     render(<Post cat="electrician" pre="light,other,fan" />);

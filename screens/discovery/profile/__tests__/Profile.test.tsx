@@ -173,13 +173,17 @@ describe('settings rows', () => {
     expect(useApp.getState().toggleLang).toHaveBeenCalledTimes(1);
   });
 
-  it('toggles notifications with a select haptic, the switch showing the store', () => {
+  it('toggles notifications with a select haptic, the switch showing the store to eyes and readers', () => {
     render(<Profile />);
+    const row = screen.getByRole('switch', { name: 'Notifications' });
+    expect(row).toBe(screen.getByTestId('row-notifications'));
+    expect(row).toBeChecked();
     expect(screen.getByTestId('switch-on')).toBeTruthy();
-    press('row-notifications');
+    fireEvent.press(row);
     expect(haptic.select).toHaveBeenCalledTimes(1);
     expect(actions.toggleNotif).toHaveBeenCalledTimes(1);
     act(() => useApp.setState({ notif: false }));
+    expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
     expect(screen.getByTestId('switch-off')).toBeTruthy();
   });
 

@@ -1,31 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { SheetHost, SheetLayer } from '@/ui/SheetHost';
 
+import { backButton } from '../__fixtures__/backButton';
 import { ModalSheet, type ModalSheetHandle } from '../ModalSheet';
-
-/** The system back button as Android runs it: the newest listener first, until one takes the press. */
-function backButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  return {
-    /** Whether a sheet took the press; otherwise it would reach the screens. */
-    async press() {
-      let taken = false;
-      // The closing slide reports its end a moment later.
-      await act(async () => {
-        taken = listeners.toReversed().some((listener) => listener() === true);
-      });
-      return taken;
-    },
-  };
-}
 
 /** A screen part that owns a sheet and hands it a new close callback each time it draws again. */
 function Owner({ name, ref, closed }: { name: string; ref: Ref<ModalSheetHandle>; closed: (round: number) => void }) {
@@ -76,14 +57,6 @@ describe('the system back button over stacked sheets', () => {
     expect(screen.queryByTestId('lower')).toBeNull();
 
     // With no sheet open the press goes on to the screens.
-    expect(await back.press()).toBe(false);
-  });
-
-  it('lets go of the button once its sheet has begun to close by other means', async () => {
-    const back = backButton();
-    const { top } = twoSheets();
-    act(() => top.current?.present());
-    act(() => top.current?.dismiss());
     expect(await back.press()).toBe(false);
   });
 });
