@@ -6,7 +6,11 @@ type Listener = { fn: (event: PageEvent) => void; capture: boolean };
 type PageEvent = { type: string; key?: string; stopped: boolean; stopPropagation(): void; stopImmediatePropagation(): void };
 type Entry = { state: unknown; url: string };
 
+/** Traversals the browser model has yet to carry out. */
+let traversals = 0;
+
 function page(start: string[]) {
+  traversals = 0;
   const entries: Entry[] = start.map((url, i) => ({ state: { id: `r${i}` }, url }));
   let at = entries.length - 1;
   const listeners = new Map<string, Listener[]>();
@@ -35,7 +39,9 @@ function page(start: string[]) {
       dropNext = false;
       return;
     }
+    traversals += 1;
     setTimeout(() => {
+      traversals -= 1;
       const to = Math.max(0, Math.min(entries.length - 1, at + delta));
       if (to === at) return;
       at = to;
@@ -126,7 +132,12 @@ function page(start: string[]) {
   };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 20));
+const turn = () => new Promise((done) => setTimeout(done, 5));
+/** Waits until every traversal asked for, and those its popstate listeners asked for in turn, has landed. */
+async function settle(): Promise<void> {
+  do await turn();
+  while (traversals > 0);
+}
 
 afterEach(() => {
   delete (globalThis as { window?: unknown }).window;
