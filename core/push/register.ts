@@ -3,13 +3,13 @@ import * as Device from 'expo-device';
 
 import { sessionGeneration, sessionScope } from '@/core/api';
 import { PUSH_PROJECT_ID } from '@/core/config';
+import { inTurn } from '@/core/store/inTurn';
 
 import * as Notifications from './notifications';
 
 // The token registered with the server in this run, and the session it was
 // registered under: a new session registers it again even when it is unchanged.
 let registered: { token: string; generation: number } | null = null;
-let queue: Promise<unknown> = Promise.resolve();
 
 // The token lookup asks the push service over the network without a time-out of its own; a stalled one
 // would hold every later registration and the removal at sign-out behind it.
@@ -31,11 +31,8 @@ function pushTokenWithinWait(projectId: string): Promise<string> {
 }
 
 // Registrations and removals run one after another, in the order asked.
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inOrder = inTurn();
+const PUSH = 'push';
 
 async function deviceToken(): Promise<string | null> {
   Notifications.setNotificationHandler({
@@ -61,7 +58,7 @@ export function registerPush(): Promise<string | null> {
   // The session that asks: a registration whose turn comes after it ended is not sent for the next one.
   const session = sessionScope();
   const generation = sessionGeneration();
-  return inTurn(async () => {
+  return inOrder(PUSH, async () => {
     if (!Device.isDevice) return null;
     if (Constants.executionEnvironment === ExecutionEnvironment.StoreClient) return null;
     try {
@@ -81,7 +78,7 @@ export function registerPush(): Promise<string | null> {
 /** Removes the token registered in this run; its failure is ignored. */
 export function unregisterPush(): Promise<void> {
   const session = sessionScope();
-  return inTurn(async () => {
+  return inOrder(PUSH, async () => {
     const token = registered?.token;
     if (!token) return;
     try {
