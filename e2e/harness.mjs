@@ -23,11 +23,13 @@ export function atPath(page, path, timeout = 15000) {
   return page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout });
 }
 
+// Each wait for rest counts its polls afresh: the page keeps the count under the number of its call.
+let stillCalls = 0;
+
 /**
  * Waits until the page has come to rest: no animation that ends is still running and no element's box or opacity
  * has changed over several polls. Loops that never end (spinners, pulses) are left out, with what they hold.
  */
-let stillCalls = 0;
 export function still(page, timeout = 10000) {
   stillCalls += 1;
   return page.waitForFunction(

@@ -73,6 +73,14 @@ async function backLeavesTheApp({ page, errors, context }) {
   await context.close();
 }
 
+/** Back closes the open bidder sheet and leaves the Bids screen as it was. */
+async function backClosesSheetOnBids(page, profile) {
+  await page.goBack();
+  await profile.waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/bids');
+  assert.equal(await page.getByTestId('screen-bids').isVisible(), true);
+}
+
 /** Home after onboarding, with everything outside the local server refused. */
 async function openHome() {
   const opened = await app.open('/', { settings: onboardedSettings() });
@@ -136,20 +144,14 @@ describe('sheets are dialogs', () => {
     await profile.getByTestId('promo-offer-NEWBIES250').scrollIntoViewIfNeeded();
     await profile.getByTestId('promo-offer-NEWBIES250').click();
     await profile.getByTestId('promo-applied').waitFor();
-    await page.goBack();
-    await profile.waitFor({ state: 'detached' });
-    assert.equal(pathOf(page), '/bids');
-    assert.equal(await page.getByTestId('screen-bids').isVisible(), true);
+    await backClosesSheetOnBids(page, profile);
 
     // Another bid: the promo applied on the first is still the screen's. Closed by its button, the sheet still
     // takes a quick Back while it slides out, and the screen and its promo stay.
     await cards.nth(1).click();
     await profile.getByTestId('promo-applied').waitFor();
     await profile.getByTestId('profile-close').click();
-    await page.goBack();
-    await profile.waitFor({ state: 'detached' });
-    assert.equal(pathOf(page), '/bids');
-    assert.equal(await page.getByTestId('screen-bids').isVisible(), true);
+    await backClosesSheetOnBids(page, profile);
     await cards.nth(1).click();
     await profile.getByTestId('promo-applied').waitFor();
     await profile.getByTestId('profile-accept').click();

@@ -9,8 +9,8 @@ import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sa
 import type { FontFiles } from './fontFace';
 
 /**
- * The seven faces the app loads at start (`useFonts(fontAssets)`), keyed by face name. Each value is a bundled .ttf asset, so nothing is fetched at run time; the web has
- * smaller copies of its own (fontFiles.web.ts).
+ * The seven faces the app loads at start (`useFonts(fontAssets)`), keyed by face name. Each value is a bundled .ttf
+ * asset, so nothing is fetched at run time; the web has smaller copies of its own (fontFiles.web.ts).
  */
 export const fontAssets: FontFiles = {
   PlusJakartaSans_500Medium,
